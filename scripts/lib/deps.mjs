@@ -1,0 +1,23 @@
+// Installs the project's dependencies when node_modules is missing or older than the lock file.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { run } from './run.mjs';
+
+export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
+
+function lockHash() {
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
+export async function ensureDependencies() {
+  const stamp = join(root, 'node_modules', '.tavelo-installed');
+  const want = lockHash();
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === want) return;
+  console.log('Installing dependencies (npm ci)...');
+  await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
+  writeFileSync(stamp, want + '\n');
+}
