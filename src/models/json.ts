@@ -10,6 +10,18 @@ import { parse } from 'lossless-json';
 export class JsonNumber {
   constructor(readonly text: string) {}
 
+  /** A whole number for writing; it must be a safe integer so that its digits are exact. */
+  static whole(n: number): JsonNumber {
+    if (!Number.isSafeInteger(n)) throw new TypeError('A whole number must be a safe integer.');
+    return new JsonNumber(String(Object.is(n, -0) ? 0 : n));
+  }
+
+  /** A decimal number for writing: always with a fraction digit or an exponent (41 → 41.0). */
+  static decimal(n: number): JsonNumber {
+    if (!Number.isFinite(n)) throw new TypeError('A decimal number must be finite.');
+    return new JsonNumber(formatDecimal(n));
+  }
+
   /** Digits only, with an optional minus sign: no fraction part, no exponent. */
   get isInteger(): boolean {
     return /^-?\d+$/.test(this.text);
@@ -39,7 +51,11 @@ export class JsonFormatError extends Error {
 /** Parses JSON text, keeping numbers exact. Throws JsonFormatError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text, null, (value: string) => new JsonNumber(value)) as JsonValue;
+    // A repeated key keeps its last value, as the platform's JSON readers do.
+    return parse(text, null, {
+      parseNumber: (value: string) => new JsonNumber(value),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
   } catch (e) {
     throw new JsonFormatError(`Reply is not JSON: ${(e as Error).message}`);
   }
@@ -89,3 +105,57 @@ export function textOf(value: JsonValue | undefined): string {
   }
   return JSON.stringify(value, (_k, v) => (v instanceof JsonNumber ? v.toNumber() : v));
 }
+
+/** The JSON type of a value, for error texts: never the value itself. */
+export function jsonTypeName(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'boolean') return 'boolean';
+  if (value instanceof JsonNumber) return 'number';
+  if (Array.isArray(value)) return 'list';
+  return 'object';
+}
+
+/** What writeJson accepts: a JS number stands for a whole number and must be a safe integer. */
+export type JsonWritable =
+  | null
+  | boolean
+  | string
+  | number
+  | JsonNumber
+  | readonly JsonWritable[]
+  | { readonly [key: string]: JsonWritable | undefined };
+
+/**
+ * Writes compact JSON (no white space). Keys keep their insertion order, a JsonNumber is written
+ * as its text, a JS number as a whole number (decimals go through JsonNumber.decimal so that
+ * they always carry a fraction digit), strings are escaped as JSON.stringify escapes them.
+ * Keys whose value is undefined are left out, as JSON.stringify does.
+ */
+export function writeJson(value: JsonWritable): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) {
+      throw new TypeError(
+        'writeJson takes whole numbers only; wrap decimals in JsonNumber.decimal.',
+      );
+    }
+    return JsonNumber.whole(value).text;
+  }
+  if (value instanceof JsonNumber) {
+    if (!JSON_NUMBER.test(value.text)) throw new TypeError('Not a JSON number text.');
+    return value.text;
+  }
+  if (Array.isArray(value)) {
+    return `[${(value as readonly JsonWritable[]).map(writeJson).join(',')}]`;
+  }
+  const parts: string[] = [];
+  for (const [key, v] of Object.entries(value)) {
+    if (v !== undefined) parts.push(`${JSON.stringify(key)}:${writeJson(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
