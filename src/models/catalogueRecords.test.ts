@@ -42,12 +42,9 @@ describe('UserModel.fromJson', () => {
     );
   });
 
-  it.each(['"17"', '17.0', '1.7e1', 'true', '[17]', '{}'])(
-    'fails to read the id %s',
-    (value) => {
-      expect(() => UserModel.fromJson(json(`{"id":${value}}`))).toThrow(TypeError);
-    },
-  );
+  it.each(['"17"', '17.0', '1.7e1', 'true', '[17]', '{}'])('fails to read the id %s', (value) => {
+    expect(() => UserModel.fromJson(json(`{"id":${value}}`))).toThrow(TypeError);
+  });
 
   it.each(['9007199254740993', '-9223372036854775808', '123456789012345678901234567890'])(
     'refuses the id %s instead of rounding it',
@@ -79,9 +76,7 @@ describe('UserModel.fromJson', () => {
   });
 
   it.each(['[]', '"x"', 'null', '5'])('fails for the non-object %s', (value) => {
-    expect(() => UserModel.fromJson(parseJson(value))).toThrow(
-      /UserModel: expected a JSON object/,
-    );
+    expect(() => UserModel.fromJson(parseJson(value))).toThrow(/UserModel: expected a JSON object/);
   });
 });
 
