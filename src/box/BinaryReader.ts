@@ -1,0 +1,212 @@
+import { BoxFormatError, NOT_ENOUGH_BYTES } from './BoxError';
+import { MAX_NESTING } from './BinaryWriter';
+import { RecordFields } from './RecordFields';
+import { TypeCode } from './TypeCode';
+import type { TypeRegistry } from './TypeRegistry';
+import { decodeUtf8 } from './utf8';
+
+/** A typed value as read, with the code it was stored under. */
+export interface TypedValue {
+  readonly code: number;
+  readonly value: unknown;
+}
+
+/**
+ * Reads typed values and raw payload bytes from `bytes[start, end)` (little-endian).
+ *
+ * Every read is bounded by `end`: running past it fails with a RangeError "Not enough bytes
+ * available."; a count or length is checked against the bytes left before anything is
+ * allocated. Other malformed content fails with a {@link BoxFormatError}.
+ *
+ * Decoded values: code 0 null; 1 a number (whole, the stored double cut toward zero; NaN and
+ * infinities are format errors); 2 a number; 3 a boolean (any non-zero byte is true); 4 a
+ * string; 5 a Uint8Array; 6, 7 number arrays; 8 a boolean array; 9 a string array; 10 an
+ * array; 11 a Map; 32 + N the record that the registered adapter of type number N reads.
+ */
+export class BinaryReader {
+  private readonly view: DataView;
+  private position: number;
+  private depth = 0;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry?: TypeRegistry,
+    start = 0,
+    private readonly end = bytes.length,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.position = start;
+  }
+
+  /** The position of the next byte to read, counted from the start of the byte array. */
+  get offset(): number {
+    return this.position;
+  }
+
+  /** The bytes left before the end. */
+  get available(): number {
+    return this.end - this.position;
+  }
+
+  private need(count: number): void {
+    if (count > this.end - this.position) throw new RangeError(NOT_ENOUGH_BYTES);
+  }
+
+  // ---- raw payload bytes ----
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.position++];
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  readFloat64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  /** A copy of the next `count` bytes. */
+  readBytes(count: number): Uint8Array {
+    this.need(count);
+    const out = this.bytes.slice(this.position, this.position + count);
+    this.position += count;
+    return out;
+  }
+
+  /** `byteLength` bytes of strict UTF-8. */
+  readUtf8(byteLength: number): string {
+    this.need(byteLength);
+    const text = decodeUtf8(this.bytes, this.position, this.position + byteLength);
+    this.position += byteLength;
+    return text;
+  }
+
+  /** A count or length, checked to leave room for `count * minBytesEach` more bytes. */
+  private readCount(minBytesEach: number): number {
+    const count = this.readUint32();
+    this.need(count * minBytesEach);
+    return count;
+  }
+
+  private readWhole(): number {
+    const value = this.readFloat64();
+    if (!Number.isFinite(value)) {
+      throw new BoxFormatError(`A stored whole number is ${value}.`);
+    }
+    return Math.trunc(value);
+  }
+
+  // ---- typed values ----
+
+  /** One typed value, decoded. */
+  read(): unknown {
+    return this.readTyped().value;
+  }
+
+  /** One typed value with the code it was stored under. */
+  readTyped(): TypedValue {
+    const code = this.readByte();
+    return { code, value: this.readPayload(code) };
+  }
+
+  /**
+   * A record's fields as its adapter wrote them: the field count byte, then per field its
+   * index byte and typed value. A repeated index keeps the later value.
+   */
+  readFields(): RecordFields {
+    const count = this.readByte();
+    const fields = new Map<number, TypedValue>();
+    for (let i = 0; i < count; i++) {
+      const index = this.readByte();
+      fields.set(index, this.readTyped());
+    }
+    return new RecordFields(fields);
+  }
+
+  private readPayload(code: number): unknown {
+    switch (code) {
+      case TypeCode.null:
+        return null;
+      case TypeCode.int:
+        return this.readWhole();
+      case TypeCode.double:
+        return this.readFloat64();
+      case TypeCode.bool:
+        return this.readByte() !== 0;
+      case TypeCode.string:
+        return this.readUtf8(this.readCount(1));
+      case TypeCode.byteList:
+        return this.readBytes(this.readCount(1));
+      case TypeCode.intList: {
+        const count = this.readCount(8);
+        const out = new Array<number>(count);
+        for (let i = 0; i < count; i++) out[i] = this.readWhole();
+        return out;
+      }
+      case TypeCode.doubleList: {
+        const count = this.readCount(8);
+        const out = new Array<number>(count);
+        for (let i = 0; i < count; i++) out[i] = this.readFloat64();
+        return out;
+      }
+      case TypeCode.boolList: {
+        const count = this.readCount(1);
+        const out = new Array<boolean>(count);
+        for (let i = 0; i < count; i++) out[i] = this.readByte() !== 0;
+        return out;
+      }
+      case TypeCode.stringList: {
+        const count = this.readCount(4);
+        const out = new Array<string>(count);
+        for (let i = 0; i < count; i++) out[i] = this.readUtf8(this.readCount(1));
+        return out;
+      }
+      case TypeCode.list:
+        return this.nest(() => {
+          const count = this.readCount(1);
+          const out = new Array<unknown>(count);
+          for (let i = 0; i < count; i++) out[i] = this.read();
+          return out;
+        });
+      case TypeCode.map:
+        return this.nest(() => {
+          const count = this.readCount(2);
+          const out = new Map<unknown, unknown>();
+          for (let i = 0; i < count; i++) {
+            const key = this.read();
+            out.set(key, this.read());
+          }
+          return out;
+        });
+    }
+    const adapter = code >= TypeCode.recordBase ? this.registry?.adapterForCode(code) : undefined;
+    if (!adapter) {
+      throw new BoxFormatError(
+        code >= TypeCode.recordBase
+          ? `No TypeAdapter is registered for typeId ${code - TypeCode.recordBase}.`
+          : `Unknown type code ${code}.`,
+      );
+    }
+    return this.nest(() => adapter.read(this));
+  }
+
+  private nest<R>(body: () => R): R {
+    if (this.depth >= MAX_NESTING) {
+      throw new BoxFormatError(`Values nest deeper than ${MAX_NESTING} levels.`);
+    }
+    this.depth++;
+    try {
+      return body();
+    } finally {
+      this.depth--;
+    }
+  }
+}

@@ -1,0 +1,31 @@
+/** Base class of the errors that the box store raises itself. */
+export class BoxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+/** A box file holds bytes that this format cannot have written; the box does not open. */
+export class BoxFormatError extends BoxError {}
+
+/** A value or key that cannot be stored; nothing was changed. */
+export class BoxValueError extends BoxError {}
+
+/** An operation on a box that is closed. */
+export class BoxClosedError extends BoxError {}
+
+/** A box was taken by name while no box of that name is open (or it is still opening). */
+export class BoxNotOpenError extends BoxError {}
+
+/** The box is open, or being opened, for another record type. */
+export class BoxTypeMismatchError extends BoxError {}
+
+/** Another holder has the box's lock file; the box did not open. */
+export class BoxLockedError extends BoxError {}
+
+/** A box name that cannot be used as a file name. */
+export class BoxNameError extends BoxError {}
+
+/** The message of the range error raised when a value ends before its bytes do. */
+export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';

@@ -1,0 +1,108 @@
+/**
+ * The port through which the box store reaches the platform's files.
+ *
+ * The store needs nothing but plain file access and an exclusive, non-waiting lock. Every
+ * platform (Node, the phone, the browser) supplies one implementation of this interface; the
+ * store never touches a platform API directly.
+ *
+ * Paths are opaque strings that the implementation builds with {@link BoxFileSystem.join};
+ * the store only ever joins a directory it was given with a plain file name.
+ *
+ * All methods are asynchronous and report failures by rejecting. A rejection must leave the
+ * file in one of two states: untouched, or changed only in the bytes the failed call was
+ * asked to write (the store copes with either).
+ */
+export interface BoxFileSystem {
+  /**
+   * Whether {@link BoxWriteHandle.truncate} works. When false, the store shortens a box
+   * file (cutting a damaged tail, clearing a box) by writing the kept bytes to the box's
+   * compaction file and renaming it over the box file, which the settling at open makes
+   * crash-safe.
+   */
+  readonly canTruncate: boolean;
+
+  /** The path of `fileName` inside `directory`. */
+  join(directory: string, fileName: string): string;
+
+  /** Creates the directory, with its parents, when it does not exist yet. */
+  ensureDirectory(directory: string): Promise<void>;
+
+  /** Whether a file exists at the path. */
+  exists(path: string): Promise<boolean>;
+
+  /** Deletes the file at the path; a missing file is no error. */
+  delete(path: string): Promise<void>;
+
+  /**
+   * Moves the file `from` to `to`, replacing `to` when it exists. Should be atomic where
+   * the platform allows it; otherwise it may delete `to` first (the settling at open then
+   * restores the box from the compaction file).
+   */
+  rename(from: string, to: string): Promise<void>;
+
+  /** Reads the whole file into memory. */
+  readFile(path: string): Promise<Uint8Array>;
+
+  /** Opens an existing file for positional reading. */
+  openRead(path: string): Promise<BoxReadHandle>;
+
+  /**
+   * Opens a file for positional writing, never moving or cutting what is there.
+   * With `create: true` the file is created, or emptied when it exists; otherwise the file
+   * must exist (Node's "r+").
+   */
+  openWrite(path: string, options?: { create?: boolean }): Promise<BoxWriteHandle>;
+
+  /**
+   * Takes an exclusive lock on the lock file at the path without waiting: creates (or
+   * empties) the file and locks it. Resolves with the held lock, or with null when another
+   * holder (another process, another tab, another store in this process) has it. Rejects
+   * only on other failures.
+   */
+  tryLock(path: string): Promise<BoxFileLock | null>;
+}
+
+/** A file opened for reading at explicit positions. */
+export interface BoxReadHandle {
+  /**
+   * Reads up to `length` bytes starting at `position`. Returns fewer bytes only when the
+   * file ends first (an empty array at or past the end).
+   */
+  read(position: number, length: number): Promise<Uint8Array>;
+
+  /** The current length of the file in bytes. */
+  size(): Promise<number>;
+
+  /** Closes the handle; closing twice is no error. */
+  close(): Promise<void>;
+}
+
+/** A file opened for writing at explicit positions. */
+export interface BoxWriteHandle {
+  /**
+   * Writes all of `data` at `position`, looping over short writes; the file grows when the
+   * write goes past its end. Resolves only when every byte was handed to the platform.
+   */
+  write(position: number, data: Uint8Array): Promise<void>;
+
+  /** Cuts (or extends with zeros) the file to `length` bytes. Only when `canTruncate`. */
+  truncate(length: number): Promise<void>;
+
+  /** The current length of the file in bytes. */
+  size(): Promise<number>;
+
+  /** Makes the written bytes durable (fsync where the platform has it). */
+  flush(): Promise<void>;
+
+  /** Closes the handle; closing twice is no error. */
+  close(): Promise<void>;
+}
+
+/** An exclusive lock held on a box's lock file. */
+export interface BoxFileLock {
+  /**
+   * Deletes the lock file (only while still holding it, so a file that another holder has
+   * locked since is never deleted) and then releases the lock. Releasing twice is no error.
+   */
+  release(): Promise<void>;
+}
