@@ -1,12 +1,15 @@
 import { writeJson } from './json';
 import { RecordField, RecordInit } from './RecordField';
 
-/** The map form of a cart line, in the order the backend expects the keys. */
-export interface CartLineMap {
+/**
+ * The map form of a cart line, in the order the backend expects the keys. A type alias rather
+ * than an interface so that it can be passed to writeJson as it is.
+ */
+export type CartLineMap = {
   id: string | null;
   amount: number | null;
   modifiers: string;
-}
+};
 
 /** One cart line. */
 export class CartModel {

@@ -34,7 +34,8 @@ type AnyRecordClass = {
   new (init?: Record<string, unknown>): object;
   fields: readonly { name: string; kind: FieldKind }[];
 };
-const cls = (name: keyof typeof models) => models[name] as unknown as AnyRecordClass;
+const exported: Record<string, unknown> = { ...models };
+const cls = (name: keyof typeof models) => exported[name] as AnyRecordClass;
 
 /** Fields that the constructor fills when they are left out. */
 const CONSTRUCTOR_DEFAULTS: Record<string, Record<string, unknown>> = {
