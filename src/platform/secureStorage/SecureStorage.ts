@@ -18,7 +18,9 @@ const KEY = /^[A-Za-z0-9._-]+$/;
 
 export class SecureStorageKeyError extends Error {
   constructor(key: string) {
-    super(`Secure storage keys hold only letters, digits, ".", "-" and "_" (got ${key.length} characters).`);
+    super(
+      `Secure storage keys hold only letters, digits, ".", "-" and "_" (got ${key.length} characters).`,
+    );
     this.name = 'SecureStorageKeyError';
   }
 }

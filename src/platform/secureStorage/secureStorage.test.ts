@@ -130,6 +130,7 @@ describe('test fake', () => {
 
 describe('platform choice', () => {
   it('the phone build (and Jest, which resolves phone files) gets the tracked keychain store', () => {
+    expect(require.resolve('./index')).toMatch(/index\.native\.ts$/);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { secureStorage } = require('./index') as typeof import('./index');
     expect(secureStorage).toBeInstanceOf(TrackedSecureStorage);
