@@ -148,10 +148,14 @@ function drawPicture(path: string): Buffer {
   const name = path.replace(/^.*\//, '').replace(/\.png$/, '');
   const h = hash(path);
   if (path === NO_PHOTO_PATH) {
-    return paint(128, [0xe4, 0xe4, 0xe4, 255], [
-      [ring(0.5, 0.42), [0xa8, 0xa8, 0xa8, 255]],
-      [(x, y) => Math.abs(x - y) < 0.06 && circle(0.5)(x, y), [0xa8, 0xa8, 0xa8, 255]],
-    ]);
+    return paint(
+      128,
+      [0xe4, 0xe4, 0xe4, 255],
+      [
+        [ring(0.5, 0.42), [0xa8, 0xa8, 0xa8, 255]],
+        [(x, y) => Math.abs(x - y) < 0.06 && circle(0.5)(x, y), [0xa8, 0xa8, 0xa8, 255]],
+      ],
+    );
   }
   if (path.startsWith('/uploads/icons/sizes/')) {
     const scale = CUP_SCALE[name.charAt(0)] ?? 1;

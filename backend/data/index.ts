@@ -3,6 +3,7 @@
  * an order history and sample accounts. The JSON files hold the records exactly in the form in
  * which the backend sends them; picture addresses are paths beginning with "/uploads/" that the
  * server turns into absolute addresses on its own origin when it answers (see withOrigin).
+ * The shapes are type aliases rather than interfaces so that they pass as plain JSON objects.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 /** Catalogue flags travel as the JSON strings "1" and "0". */
 export type TextFlag = '1' | '0';
 
-export interface GroupJson {
+export type GroupJson = {
   id: string;
   name: string;
   /** "0" for a top-level group, otherwise the id of the parent group. */
@@ -22,9 +23,9 @@ export interface GroupJson {
   isProduct: TextFlag;
   isSized: TextFlag;
   isDelivery: TextFlag;
-}
+};
 
-export interface ProductJson {
+export type ProductJson = {
   id: string;
   name: string;
   description: string;
@@ -37,9 +38,9 @@ export interface ProductJson {
   /** Whole sums. */
   price: number;
   isDelivery: TextFlag;
-}
+};
 
-export interface BranchJson {
+export type BranchJson = {
   id: string;
   name: string;
   phone: string;
@@ -51,22 +52,22 @@ export interface BranchJson {
   close_time: string;
   su_open_time: string;
   su_close_time: string;
-}
+};
 
-export interface ModifierJson {
+export type ModifierJson = {
   id: string;
   name: string;
   /** A decimal text such as "5000.00". */
   price: string;
-}
+};
 
-export interface ModifierGroupJson {
+export type ModifierGroupJson = {
   id: string;
   name: string;
-}
+};
 
 /** One modifier offered for a product within a modifier group. */
-export interface ModifierChildJson {
+export type ModifierChildJson = {
   productId: string;
   /** The modifier group. */
   groupId: string;
@@ -77,15 +78,15 @@ export interface ModifierChildJson {
   defaultAmount: string;
   required: TextFlag;
   hideIfDefaultAmount: TextFlag;
-}
+};
 
 /** A modifier group offered for a product; modifierId names the modifier group. */
-export interface ProductModifierGroupJson extends ModifierChildJson {
+export type ProductModifierGroupJson = ModifierChildJson & {
   is_active: TextFlag;
-}
+};
 
 /** The catalogue lists of the "/get-menu" reply. */
-export interface MenuJson {
+export type MenuJson = {
   groups: GroupJson[];
   products: ProductJson[];
   branches: BranchJson[];
@@ -93,21 +94,21 @@ export interface MenuJson {
   modifierGroups: ModifierGroupJson[];
   modifierChild: ModifierChildJson[];
   productModifierGroups: ProductModifierGroupJson[];
-}
+};
 
-export interface StopJson {
+export type StopJson = {
   /** Spelt so by the backend. */
   orgranization_id: string;
   /** The branch id. */
   terminal_id: string;
   product_id: string;
-}
+};
 
-export interface StopListJson {
+export type StopListJson = {
   stops: StopJson[];
-}
+};
 
-export interface NotificationJson {
+export type NotificationJson = {
   id: string;
   /** "yyyy-MM-dd HH:mm:ss", or a day alone ("yyyy-MM-dd"). */
   date: string;
@@ -115,13 +116,13 @@ export interface NotificationJson {
   title: string;
   text: string;
   file: string;
-}
+};
 
-export interface NotificationsJson {
+export type NotificationsJson = {
   notifications: NotificationJson[];
-}
+};
 
-export interface OrderJson {
+export type OrderJson = {
   id: string;
   order_id: string;
   /** "Delivery", "DeliveryPickUp" or "Common" (an order at a table). */
@@ -137,18 +138,18 @@ export interface OrderJson {
   /** "yyyy-MM-dd HH:mm:ss" */
   date: string;
   status: number;
-}
+};
 
-export interface OrderItemJson {
+export type OrderItemJson = {
   id: string;
   order_id: string;
   item_id: string;
   item_name: string;
   price: string;
   amount: number;
-}
+};
 
-export interface OrderItemModifierJson {
+export type OrderItemModifierJson = {
   order_id: string;
   order_item_id: string;
   item_id: string;
@@ -156,16 +157,16 @@ export interface OrderItemModifierJson {
   name: string;
   amount: number;
   price: string;
-}
+};
 
 /** The lists of the "/get-orders" reply. */
-export interface OrdersJson {
+export type OrdersJson = {
   orders: OrderJson[];
   items: OrderItemJson[];
   modifiers: OrderItemModifierJson[];
-}
+};
 
-export interface AccountJson {
+export type AccountJson = {
   id: number;
   name: string;
   /** "yyyy-MM-dd", or empty. */
@@ -175,10 +176,10 @@ export interface AccountJson {
   wallet: string;
   /** A decimal text such as "150000.00". */
   balance: string;
-}
+};
 
 /** A known delivery address; the server answers the one nearest to a point. */
-export interface AddressJson {
+export type AddressJson = {
   latitude: number;
   longitude: number;
   address: string;
@@ -186,16 +187,16 @@ export interface AddressJson {
   street: string;
   /** A decimal text such as "12000.00". */
   deliveryPrice: string;
-}
+};
 
-export interface SampleData {
+export type SampleData = {
   menu: MenuJson;
   stopList: StopListJson;
   notifications: NotificationsJson;
   orders: OrdersJson;
   accounts: AccountJson[];
   addresses: AddressJson[];
-}
+};
 
 /** The directory that holds the JSON files. */
 export const sampleDataDir = __dirname;
