@@ -1,9 +1,4 @@
-export type {
-  BoxFileLock,
-  BoxFileSystem,
-  BoxReadHandle,
-  BoxWriteHandle,
-} from './BoxFileSystem';
+export type { BoxFileLock, BoxFileSystem, BoxReadHandle, BoxWriteHandle } from './BoxFileSystem';
 export {
   BoxClosedError,
   BoxError,
@@ -21,3 +16,11 @@ export type { TypedValue } from './BinaryReader';
 export { BinaryWriter } from './BinaryWriter';
 export { RecordFields } from './RecordFields';
 export { TypeCode, MAX_TYPE_ID } from './TypeCode';
+export { Box, COMPACTION_DEAD_RATIO, COMPACTION_MIN_DEAD } from './Box';
+export { BoxStore, boxStore } from './BoxStore';
+export type { BoxStoreOptions } from './BoxStore';
+export type { BoxKey } from './BoxKey';
+export { MAX_INT_KEY, MAX_TEXT_KEY_LENGTH } from './BoxKey';
+export { TypeRegistry } from './TypeRegistry';
+export { crc32 } from './crc32';
+export { encodeUtf8, decodeUtf8 } from './utf8';

@@ -1,0 +1,243 @@
+import { BoxError, BoxLockedError } from './BoxError';
+import type { BoxFileLock, BoxFileSystem, BoxReadHandle, BoxWriteHandle } from './BoxFileSystem';
+
+/** File-name extensions of a box's three files. */
+export const BOX_EXTENSION = '.box';
+export const LOCK_EXTENSION = '.lock';
+export const COMPACTION_EXTENSION = '.compact';
+
+/** Size of the read and write buffers of a compaction. */
+export const COMPACTION_BUFFER_SIZE = 64000;
+
+/** Where a frame that compaction copies sits in the box file. */
+export interface FrameSpan {
+  readonly offset: number;
+  readonly length: number;
+}
+
+/**
+ * The files of one open box: the box file (one reading and one writing handle), its lock
+ * and, during a compaction, the compaction file. Knows nothing about frames beyond their
+ * offsets and lengths; the box orders the calls.
+ */
+export class BoxFile {
+  private reader: BoxReadHandle | null = null;
+  private writer: BoxWriteHandle | null = null;
+  private released = false;
+
+  private constructor(
+    private readonly fs: BoxFileSystem,
+    readonly boxPath: string,
+    readonly compactionPath: string,
+    private readonly lock: BoxFileLock,
+    /** The length of the box file: where the next frames go. */
+    public writeOffset: number,
+  ) {}
+
+  /**
+   * Opens the files of the box `name` (lower case) in `directory`: takes the lock, settles
+   * a compaction left behind, opens both handles and reads the whole box file. On failure
+   * everything opened so far is closed and the lock released.
+   */
+  static async open(
+    fs: BoxFileSystem,
+    directory: string,
+    name: string,
+    log: (line: string) => void,
+  ): Promise<{ file: BoxFile; bytes: Uint8Array }> {
+    await fs.ensureDirectory(directory);
+    const boxPath = fs.join(directory, name + BOX_EXTENSION);
+    const compactionPath = fs.join(directory, name + COMPACTION_EXTENSION);
+    const lock = await fs.tryLock(fs.join(directory, name + LOCK_EXTENSION));
+    if (!lock) throw new BoxLockedError(`The box "${name}" is already open elsewhere.`);
+    const file = new BoxFile(fs, boxPath, compactionPath, lock, 0);
+    try {
+      if (await fs.exists(boxPath)) {
+        if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
+      } else if (await fs.exists(compactionPath)) {
+        log('Restoring compacted file.');
+        await fs.rename(compactionPath, boxPath);
+      } else {
+        await (await fs.openWrite(boxPath, { create: true })).close();
+      }
+      await file.openHandles();
+      const bytes = await fs.readFile(boxPath);
+      file.writeOffset = bytes.length;
+      return { file, bytes };
+    } catch (error) {
+      await file.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async openHandles(): Promise<void> {
+    this.writer = await this.fs.openWrite(this.boxPath);
+    this.reader = await this.fs.openRead(this.boxPath);
+  }
+
+  private async closeHandles(): Promise<void> {
+    const reader = this.reader;
+    const writer = this.writer;
+    this.reader = null;
+    this.writer = null;
+    let failure: unknown = null;
+    for (const handle of [reader, writer]) {
+      try {
+        await handle?.close();
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure) throw failure;
+  }
+
+  /** The writing handle, reopening both handles when a failed compaction left them shut. */
+  private async openWriter(): Promise<BoxWriteHandle> {
+    if (!this.writer || !this.reader) {
+      await this.closeHandles().catch(() => undefined);
+      await this.openHandles();
+    }
+    return this.writer as BoxWriteHandle;
+  }
+
+  /** Appends `bytes` at the write offset in one write. */
+  async append(bytes: Uint8Array): Promise<void> {
+    const writer = await this.openWriter();
+    try {
+      await writer.write(this.writeOffset, bytes);
+    } catch (error) {
+      // Cut whatever part of the write landed; when that fails too, the next append
+      // writes over it and the next open cuts it as a damaged tail.
+      if (this.fs.canTruncate) await writer.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+    this.writeOffset += bytes.length;
+  }
+
+  /** Cuts the box file to `length`; `keep` are its first `length` bytes. */
+  async cut(length: number, keep: Uint8Array): Promise<void> {
+    if (this.fs.canTruncate) {
+      await (await this.openWriter()).truncate(length);
+    } else {
+      await this.replace(async (out) => {
+        if (length > 0) await out.write(0, keep.subarray(0, length));
+      });
+    }
+    this.writeOffset = length;
+  }
+
+  /**
+   * Copies the frames (ascending offset) byte for byte into the compaction file, makes it
+   * durable, and renames it over the box file. Returns the frames' new offsets.
+   */
+  async compact(frames: readonly FrameSpan[]): Promise<number[]> {
+    await this.openWriter();
+    const reader = this.reader as BoxReadHandle;
+    const offsets: number[] = [];
+    let total = 0;
+    await this.replace(async (out) => {
+      const copier = new FrameCopier(reader, out);
+      for (const frame of frames) {
+        offsets.push(total);
+        await copier.copy(frame.offset, frame.length);
+        total += frame.length;
+      }
+      await copier.finish();
+    });
+    this.writeOffset = total;
+    return offsets;
+  }
+
+  /**
+   * Writes a new box file through the compaction file: fills it, flushes it to the disk,
+   * closes it, and renames it over the box file; the handles are reopened in every case.
+   * A failure before the rename leaves the box file as it was.
+   */
+  private async replace(fill: (out: BoxWriteHandle) => Promise<void>): Promise<void> {
+    const out = await this.fs.openWrite(this.compactionPath, { create: true });
+    try {
+      await fill(out);
+      await out.flush();
+    } finally {
+      await out.close();
+    }
+    await this.closeHandles().catch(() => undefined);
+    try {
+      await this.fs.rename(this.compactionPath, this.boxPath);
+    } finally {
+      // When this fails the next operation tries again (see openWriter).
+      await this.openHandles().catch(() => undefined);
+    }
+  }
+
+  /** Closes both handles and releases the lock (deleting the lock file). */
+  async close(): Promise<void> {
+    let failure: unknown = null;
+    try {
+      await this.closeHandles();
+    } catch (error) {
+      failure = error;
+    }
+    if (!this.released) {
+      this.released = true;
+      try {
+        await this.lock.release();
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure) throw failure;
+  }
+}
+
+/** Copies byte ranges of the box file through a read buffer into a write buffer. */
+class FrameCopier {
+  private readonly readBuffer = new Uint8Array(COMPACTION_BUFFER_SIZE);
+  private readStart = 0;
+  private readLength = 0;
+  private readonly writeBuffer = new Uint8Array(COMPACTION_BUFFER_SIZE);
+  private writeLength = 0;
+  private written = 0;
+
+  constructor(
+    private readonly source: BoxReadHandle,
+    private readonly target: BoxWriteHandle,
+  ) {}
+
+  async copy(offset: number, length: number): Promise<void> {
+    let position = offset;
+    const end = offset + length;
+    while (position < end) {
+      if (position < this.readStart || position >= this.readStart + this.readLength) {
+        const chunk = await this.source.read(position, COMPACTION_BUFFER_SIZE);
+        if (chunk.length === 0) {
+          throw new BoxError('The box file ends before a frame that compaction copies.');
+        }
+        this.readBuffer.set(chunk);
+        this.readStart = position;
+        this.readLength = chunk.length;
+      }
+      const from = position - this.readStart;
+      const count = Math.min(
+        end - position,
+        this.readLength - from,
+        COMPACTION_BUFFER_SIZE - this.writeLength,
+      );
+      this.writeBuffer.set(this.readBuffer.subarray(from, from + count), this.writeLength);
+      this.writeLength += count;
+      position += count;
+      if (this.writeLength === COMPACTION_BUFFER_SIZE) await this.drain();
+    }
+  }
+
+  async finish(): Promise<void> {
+    await this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    if (this.writeLength === 0) return;
+    await this.target.write(this.written, this.writeBuffer.subarray(0, this.writeLength));
+    this.written += this.writeLength;
+    this.writeLength = 0;
+  }
+}

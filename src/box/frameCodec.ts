@@ -1,0 +1,113 @@
+import { BinaryReader } from './BinaryReader';
+import type { BinaryWriter } from './BinaryWriter';
+import { BoxFormatError } from './BoxError';
+import type { BoxKey } from './BoxKey';
+import { crc32 } from './crc32';
+import type { TypeRegistry } from './TypeRegistry';
+
+/** A frame read from a box file. */
+export interface ReadFrame {
+  key: BoxKey;
+  /** The value; meaningless when `deleted`. */
+  value: unknown;
+  deleted: boolean;
+  offset: number;
+  length: number;
+}
+
+export const KEY_INT = 0;
+export const KEY_TEXT = 1;
+/** The length field, the key's kind byte and the checksum: no frame is shorter than 8 bytes. */
+export const MIN_FRAME_LENGTH = 8;
+
+/** Marks a frame that deletes its key. */
+export const DELETE = Symbol('delete');
+
+/**
+ * Appends one frame to `writer` (the key must be valid) and returns its length.
+ * On failure the writer is moved back to where the frame started.
+ */
+export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown): number {
+  const start = writer.length;
+  try {
+    writer.writeUint32(0);
+    if (typeof key === 'number') {
+      writer.writeByte(KEY_INT);
+      writer.writeUint32(key);
+    } else {
+      writer.writeByte(KEY_TEXT);
+      writer.writeByte(key.length);
+      for (let i = 0; i < key.length; i++) writer.writeByte(key.charCodeAt(i));
+    }
+    if (value !== DELETE) writer.write(value);
+    const length = writer.length - start + 4;
+    writer.setUint32At(start, length);
+    writer.writeUint32(crc32(writer.bytesView(), start, start + length - 4));
+    return length;
+  } catch (error) {
+    writer.truncateTo(start);
+    throw error;
+  }
+}
+
+/**
+ * Reads the frames of a whole box file in file order, handing each to `onFrame`. Returns the
+ * recovery offset when the tail is damaged (a cut frame or a checksum mismatch), else -1.
+ * Fails with a format error (or the reader's range error) on bytes this format never writes.
+ */
+export function readFrames(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  onFrame: (frame: ReadFrame) => void,
+): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const size = bytes.length;
+  let offset = 0;
+  while (offset < size) {
+    if (size - offset < 4) return offset;
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH) {
+      throw new BoxFormatError(`A frame at offset ${offset} has the length ${length}.`);
+    }
+    if (size - offset - 4 < length - 4) return offset;
+    const checksumAt = offset + length - 4;
+    if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) return offset;
+    onFrame(readFrame(bytes, view, registry, offset, length));
+    offset += length;
+  }
+  return -1;
+}
+
+function readFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  registry: TypeRegistry,
+  offset: number,
+  length: number,
+): ReadFrame {
+  const end = offset + length - 4;
+  let p = offset + 4;
+  const kind = bytes[p++];
+  let key: BoxKey;
+  if (kind === KEY_INT) {
+    if (end - p < 4) throw keyPastChecksum(offset);
+    key = view.getUint32(p, true);
+    p += 4;
+  } else if (kind === KEY_TEXT) {
+    if (end - p < 1) throw keyPastChecksum(offset);
+    const n = bytes[p++];
+    if (end - p < n) throw keyPastChecksum(offset);
+    key = String.fromCharCode.apply(null, bytes.subarray(p, p + n) as unknown as number[]);
+    p += n;
+  } else {
+    throw new BoxFormatError(`A frame at offset ${offset} has the key kind ${kind}.`);
+  }
+  if (p === end) return { key, value: undefined, deleted: true, offset, length };
+  const reader = new BinaryReader(bytes, registry, p, end);
+  const value = reader.read();
+  return { key, value, deleted: false, offset, length };
+}
+
+function keyPastChecksum(offset: number): BoxFormatError {
+  return new BoxFormatError(`The key of the frame at offset ${offset} runs past its checksum.`);
+}
