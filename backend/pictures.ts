@@ -25,7 +25,7 @@ const CRC_TABLE = (() => {
 /** CRC-32 as PNG chunks use it. */
 export function crc32(data: Uint8Array): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -89,8 +89,12 @@ function paint(size: number, background: Rgba, layers: [Shape, Rgba][]): Buffer 
       const u = ((x + 0.5) / size) * 2 - 1;
       const v = ((y + 0.5) / size) * 2 - 1;
       let colour = background;
-      for (const [inside, c] of layers) if (inside(u, v)) colour = c;
-      pixels.set(colour, (y * size + x) * 4);
+      for (let i = 0; i < layers.length; i++) if (layers[i][0](u, v)) colour = layers[i][1];
+      const at = (y * size + x) * 4;
+      pixels[at] = colour[0];
+      pixels[at + 1] = colour[1];
+      pixels[at + 2] = colour[2];
+      pixels[at + 3] = colour[3];
     }
   }
   return encodePng(size, size, pixels);
@@ -175,10 +179,14 @@ function drawPicture(path: string): Buffer {
 let known: Set<string> | null = null;
 const cache = new Map<string, Buffer>();
 
+function knownPaths(): Set<string> {
+  known ??= new Set([NO_PHOTO_PATH, ...picturePathsIn(loadSampleData())]);
+  return known;
+}
+
 /** Every picture path that the stand-in serves. */
 export function picturePaths(): string[] {
-  known ??= new Set([NO_PHOTO_PATH, ...picturePathsIn(loadSampleData())]);
-  return [...known];
+  return [...knownPaths()];
 }
 
 /**
@@ -187,7 +195,7 @@ export function picturePaths(): string[] {
  */
 export function picturePng(path: string): Buffer | null {
   const clean = path.replace(/[?#].*$/, '');
-  if (!picturePaths().includes(clean)) return null;
+  if (!knownPaths().has(clean)) return null;
   let png = cache.get(clean);
   if (!png) {
     png = drawPicture(clean);
