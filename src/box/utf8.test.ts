@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import fc from 'fast-check';
+
+import { BoxFormatError } from './BoxError';
+import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('utf8', () => {
+  it.each([
+    ['ascii', 'menuList'],
+    ['cyrillic', 'Кофе с молоком'],
+    ['emoji (surrogate pair)', 'cup ☕ and 🍰'],
+    ['byte-order mark kept', '\ufeffstart'],
+    ['empty', ''],
+    ['NUL and high BMP', '\u0000\uffff\u0800\u07ff'],
+  ])('round-trips %s exactly as Node encodes it', (_, text) => {
+    const encoded = encodeUtf8(text);
+    expect(Buffer.from(encoded)).toEqual(Buffer.from(text, 'utf8'));
+    expect(utf8Length(text)).toBe(encoded.length);
+    expect(decodeUtf8(encoded)).toBe(text);
+  });
+
+  it.each([
+    ['a lone high surrogate', 'a\ud800b'],
+    ['a lone low surrogate', 'a\udc00b'],
+    ['a high surrogate at the end', 'ab\ud83d'],
+  ])('writes %s as U+FFFD', (_, text) => {
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text.replace(/[\ud800-\udfff]/, '\ufffd'));
+  });
+
+  it.each([
+    ['a stray continuation byte', bytes(0x80)],
+    ['an overlong two-byte form', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['an overlong four-byte form', bytes(0xf0, 0x8f, 0xbf, 0xbf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a cut two-byte sequence', bytes(0x41, 0xc3)],
+    ['a cut four-byte sequence', bytes(0xf0, 0x9f, 0x8d)],
+    ['a bad continuation', bytes(0xe2, 0x28, 0xa1)],
+    ['the byte FF', bytes(0xff)],
+  ])('refuses %s', (_, input) => {
+    expect(() => decodeUtf8(input)).toThrow(BoxFormatError);
+  });
+
+  it('agrees with Node on any string', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        expect(Buffer.from(encodeUtf8(text))).toEqual(Buffer.from(text, 'utf8'));
+        expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+      }),
+    );
+  });
+
+  it('accepts exactly the byte strings that are well-formed UTF-8', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 12 }), (input) => {
+        const buffer = Buffer.from(input);
+        const wellFormed = Buffer.from(buffer.toString('utf8'), 'utf8').equals(buffer);
+        if (wellFormed) expect(decodeUtf8(input)).toBe(buffer.toString('utf8'));
+        else expect(() => decodeUtf8(input)).toThrow(BoxFormatError);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('decodes long texts past its internal chunk size', () => {
+    const text = 'Ж'.repeat(10000) + '🍰'.repeat(3000);
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+  });
+});
