@@ -2,7 +2,7 @@
  * Phone push service. No hosted push service is connected to this build, so the local service
  * stands in (see LocalPushService); the permission to notify is asked of the phone itself.
  */
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 
 import { deviceInfo } from '../device';
 import { LocalPushService } from './LocalPushService';
