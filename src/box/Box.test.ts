@@ -169,12 +169,8 @@ describe('reading and writing', () => {
     expect((await store.openBox('cart')).toMap()).toEqual(new Map([[2, 'new']]));
   });
 
-  it.each([
-    [
-      'every operation but close',
-      ['get', 'put', 'add', 'delete', 'clear', 'values', 'toMap', 'compact'],
-    ],
-  ])('fails %s on a closed box', async (_, operations) => {
+  it('fails every operation but close on a closed box, touching nothing', async () => {
+    const operations = ['get', 'put', 'add', 'delete', 'clear', 'values', 'toMap', 'compact'];
     const { store, bytes } = testStore();
     const box = await store.openBox('cart');
     await box.put(0, 'x');
@@ -211,9 +207,10 @@ describe('keys and values that cannot be stored change nothing', () => {
     const { store, bytes } = testStore();
     const box = await store.openBox('cart');
     await box.put(0, 'x');
+    const before = bytes('cart.box');
     await expect(box.put(key, 'y')).rejects.toThrow(BoxValueError);
     expect(box.keys).toEqual([0]);
-    expect(bytes('cart.box').length).toBe(bytes('cart.box').length);
+    expect(bytes('cart.box')).toEqual(before);
     expect(await box.add('z')).toBe(1);
   });
 
