@@ -62,3 +62,25 @@ export function fixChecksum(frame: Uint8Array): Uint8Array {
   view.setUint32(out.length - 4, crc32(out, 0, out.length - 4), true);
   return out;
 }
+
+/** A frame built by hand: length, the given key and value bytes (hexadecimal), checksum. */
+export function rawFrame(keyAndValue: string): Uint8Array {
+  const body = hex(keyAndValue);
+  const out = new Uint8Array(body.length + 8);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, out.length, true);
+  out.set(body, 4);
+  view.setUint32(out.length - 4, crc32(out, 0, out.length - 4), true);
+  return out;
+}
+
+/** The bytes of several frames back to back. */
+export function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
