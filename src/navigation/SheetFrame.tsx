@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCardAnimation } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from './BackButton';
+import type { SheetOptions } from './PageRoute';
+
+export const kSheetBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** How far down (as a share of its height) a drag must take the sheet to close it. */
+const kCloseShare = 0.5;
+/** A downward fling faster than this (points per millisecond) closes the sheet. */
+const kCloseVelocity = 0.7;
+
+interface Props {
+  options: SheetOptions;
+  close: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a bottom sheet: the shade over the page behind, and the sheet at the bottom,
+ * sliding up with the route's transition and down when it closes.
+ */
+export function SheetFrame({ options, close, children }: Props) {
+  const { current, layouts } = useCardAnimation();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(layouts.screen.height);
+  const heightRef = useRef(height);
+  const drag = useRef(new Animated.Value(0)).current;
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  const isDismissible = options.isDismissible ?? true;
+  const enableDrag = options.enableDrag ?? true;
+  const closeOnBack = options.closeOnBack ?? true;
+  const radius = options.topRadius ?? (options.look === 'card' ? 12 : 0);
+  const topGap = options.look === 'card' ? insets.top + 10 : insets.top;
+  const maxHeight = options.isScrollControlled
+    ? layouts.screen.height - topGap
+    : (layouts.screen.height * 9) / 16;
+
+  useEffect(() => {
+    if (closeOnBack) return undefined;
+    // The back button does nothing while this sheet is the current route.
+    return BackButton.addListener(() => navigation.isFocused());
+  }, [closeOnBack, navigation]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > heightRef.current * kCloseShare || g.vy > kCloseVelocity) {
+          closeRef.current();
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+        }
+      },
+      onPanResponderTerminate: () => {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+      },
+    }),
+  ).current;
+
+  const translateY = Animated.add(
+    current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [height, 0],
+      extrapolate: 'clamp',
+    }),
+    drag,
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? kSheetBarrierColor, opacity: current.progress },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={isDismissible ? close : undefined}
+          accessible={isDismissible}
+          accessibilityRole={isDismissible ? 'button' : undefined}
+          accessibilityLabel={isDismissible ? 'Закрыть' : undefined}
+          testID="sheet-barrier"
+        />
+      </Animated.View>
+      <Animated.View
+        testID="sheet"
+        onLayout={(e) => {
+          heightRef.current = e.nativeEvent.layout.height;
+          setHeight(e.nativeEvent.layout.height);
+        }}
+        {...(enableDrag ? pan.panHandlers : null)}
+        style={[
+          styles.sheet,
+          {
+            maxHeight,
+            backgroundColor: options.backgroundColor ?? 'transparent',
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+  },
+});
