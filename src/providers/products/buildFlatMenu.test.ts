@@ -1,0 +1,229 @@
+import { FilterModel } from '../../models/FilterModel';
+import { MenuModel } from '../../models/MenuModel';
+import { buildFlatMenu, MenuInputError } from './buildFlatMenu';
+import { product, sub, top } from './__fixtures__/catalogue';
+
+const rank = (id: string, position: number) => new FilterModel({ id, position });
+const ids = (rows: MenuModel[]) => rows.map((r) => r.id);
+
+describe('buildFlatMenu: order of the top groups', () => {
+  it.each([
+    {
+      name: 'positions compare as text, code unit by code unit',
+      groups: [top('a', '1'), top('b', '2'), top('c', '10')],
+      ranking: null,
+      order: ['a', 'c', 'b'],
+    },
+    {
+      name: 'an empty position comes before any other',
+      groups: [top('a', '1'), top('b', '')],
+      ranking: null,
+      order: ['b', 'a'],
+    },
+    {
+      name: 'equal positions keep the order of the group list',
+      groups: [top('a', '5'), top('b', '5'), top('c', '4')],
+      ranking: null,
+      order: ['c', 'a', 'b'],
+    },
+    {
+      name: 'ranked groups come first in rank order, the rest in position order',
+      groups: [top('a', '1'), top('b', '2'), top('c', '3'), top('d', '4')],
+      ranking: [rank('d', 1), rank('b', 2)],
+      order: ['d', 'b', 'a', 'c'],
+    },
+    {
+      name: 'two groups with the same rank come out in position order',
+      groups: [top('a', '1'), top('b', '3'), top('c', '2')],
+      ranking: [rank('b', 1), rank('c', 1)],
+      order: ['c', 'b', 'a'],
+    },
+    {
+      name: 'an empty ranking is the position order',
+      groups: [top('a', '2'), top('b', '1')],
+      ranking: [],
+      order: ['b', 'a'],
+    },
+    {
+      name: 'entries naming no top group are ignored; the first entry of an id counts',
+      groups: [top('a', '1'), top('b', '2'), sub('s', 'a', '1')],
+      ranking: [rank('s', 1), rank('b', 2), rank('b', 200)],
+      order: ['b', 'a', 's'],
+    },
+  ])('$name', ({ groups, ranking, order }) => {
+    const rows = buildFlatMenu(groups, [], ranking);
+    expect(ids(rows.filter((r) => r.parentGroup === '0'))).toEqual(order.filter((x) => x !== 's'));
+    expect(ids(rows)).toEqual(order);
+  });
+
+  it('resets the ranks on the shared group records at every build', () => {
+    const groups = [top('a', '1'), top('b', '2')];
+    buildFlatMenu(groups, [], [rank('b', 1)]);
+    expect(groups.map((g) => g.filterPosition)).toEqual([100, 1]);
+    const rows = buildFlatMenu(groups, [], []);
+    expect(groups.map((g) => g.filterPosition)).toEqual([100, 100]);
+    expect(ids(rows)).toEqual(['a', 'b']);
+  });
+
+  it('a stored group without a rank or position still sorts (as unranked, as "")', () => {
+    const restored = top('a', '1', { filterPosition: null, position: null });
+    expect(ids(buildFlatMenu([top('b', '1'), restored], [], null))).toEqual(['a', 'b']);
+  });
+});
+
+describe('buildFlatMenu: rows and running numbers', () => {
+  it('numbers every row from 1 in row order', () => {
+    const groups = [top('t1', '1'), sub('pg', 't1', '1'), top('t2', '2')];
+    const products = [product('p1', 't1', 100), product('p2', 't1', 200), product('s1', 'pg', 50)];
+    const rows = buildFlatMenu(groups, products, null);
+    expect(rows.map((r) => [r.id, r.type, r.position])).toEqual([
+      ['t1', 'g', 1],
+      ['pg', 'g', 2],
+      ['p1', 'p', 3],
+      ['p2', 'p', 4],
+      ['t2', 'g', 5],
+    ]);
+  });
+
+  it('under each top group: its product groups by position, then its own products in list order', () => {
+    const groups = [
+      top('t', '1'),
+      sub('g10', 't', '10'),
+      sub('g9', 't', '9'),
+      sub('g9b', 't', '9'),
+      sub('plain', 't', '0', { isProduct: false }),
+      sub('deep', 'g9', '1'),
+    ];
+    const products = [
+      product('late', 't', 900),
+      product('early', 't', 100),
+      product('inPlain', 'plain', 10),
+      product('inDeep', 'deep', 10),
+      product('inG9', 'g9', 10),
+    ];
+    expect(ids(buildFlatMenu(groups, products, null))).toEqual([
+      't',
+      'g10',
+      'g9',
+      'g9b',
+      'late',
+      'early',
+    ]);
+  });
+
+  it('a top group row carries the group fields, price 0 and no product-only fields', () => {
+    const t = top('t', '1', { isProduct: false, isSized: true, isDelivery: false });
+    const [row] = buildFlatMenu([t], [], null);
+    expect(row).toEqual(
+      new MenuModel({
+        id: 't',
+        type: 'g',
+        name: 'group t',
+        description: null,
+        parentGroup: '0',
+        icon: '/icon/t.png',
+        selectedIcon: null,
+        blackIcon: '/icon/t-black.png',
+        blackSelectedIcon: null,
+        image: '/img/t.png',
+        position: 1,
+        price: 0,
+        isProduct: false,
+        isSized: true,
+        isSelected: false,
+        isDelivery: false,
+      }),
+    );
+  });
+
+  it('a product group row takes description, picture and price of its first cheapest product', () => {
+    const groups = [top('t', '1'), sub('pg', 't', '1', { isSized: false, isDelivery: false })];
+    const products = [
+      product('big', 'pg', 300),
+      product('mid1', 'pg', 250, { description: 'first 250', image: '/first.png' }),
+      product('mid2', 'pg', 250, { description: 'second 250', image: '/second.png' }),
+    ];
+    const row = buildFlatMenu(groups, products, null)[1];
+    expect(row).toEqual(
+      new MenuModel({
+        id: 'pg',
+        type: 'g',
+        name: 'group pg',
+        description: 'first 250',
+        parentGroup: 't',
+        icon: '/icon/pg.png',
+        selectedIcon: null,
+        blackIcon: '/icon/pg-black.png',
+        blackSelectedIcon: null,
+        image: '/first.png',
+        position: 2,
+        price: 250,
+        isProduct: true,
+        isSized: false,
+        isSelected: false,
+        isDelivery: false,
+      }),
+    );
+  });
+
+  it('a product group without products gets price 0, no description or picture, and the build goes on', () => {
+    const groups = [top('t', '1'), sub('empty', 't', '1'), sub('full', 't', '2')];
+    const rows = buildFlatMenu(groups, [product('x', 'full', 70)], null);
+    expect(rows.map((r) => [r.id, r.price, r.description, r.image])).toEqual([
+      ['t', 0, null, '/img/t.png'],
+      ['empty', 0, null, null],
+      ['full', 70, 'about x', '/img/x.png'],
+    ]);
+  });
+
+  it('a product row carries the product fields, isProduct true and no isSized', () => {
+    const p = product('p', 't', 12000, { isDelivery: false });
+    const row = buildFlatMenu([top('t', '1')], [p], null)[1];
+    expect(row).toEqual(
+      new MenuModel({
+        id: 'p',
+        type: 'p',
+        name: 'product p',
+        description: 'about p',
+        parentGroup: 't',
+        icon: '/icon/p.png',
+        selectedIcon: '/icon/p-on.png',
+        blackIcon: '/icon/p-black.png',
+        blackSelectedIcon: '/icon/p-on-black.png',
+        image: '/img/p.png',
+        position: 2,
+        price: 12000,
+        isProduct: true,
+        isSized: null,
+        isSelected: false,
+        isDelivery: false,
+      }),
+    );
+  });
+
+  it('a top group with nothing under it still gets its heading row', () => {
+    expect(buildFlatMenu([top('t', '1')], [], null).map((r) => [r.id, r.price])).toEqual([
+      ['t', 0],
+    ]);
+  });
+});
+
+describe('buildFlatMenu: absent inputs', () => {
+  it('fails without a group list', () => {
+    expect(() => buildFlatMenu(null, [], null)).toThrow(MenuInputError);
+  });
+
+  it('fails without a product list when there is a top group', () => {
+    expect(() => buildFlatMenu([top('t', '1')], null, null)).toThrow(MenuInputError);
+  });
+
+  it('builds an empty menu from groups without a top group, even without products', () => {
+    expect(buildFlatMenu([sub('s', 'x', '1')], null, null)).toEqual([]);
+  });
+
+  it('an absent ranking counts as no ranking', () => {
+    const groups = [top('a', '2'), top('b', '1', { filterPosition: 1 })];
+    expect(ids(buildFlatMenu(groups, [], null))).toEqual(['b', 'a']);
+    expect(groups[1].filterPosition).toBe(100);
+  });
+});

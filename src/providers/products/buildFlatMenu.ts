@@ -1,0 +1,189 @@
+import type { FilterModel } from '../../models/FilterModel';
+import type { GroupModel } from '../../models/GroupModel';
+import { MenuModel } from '../../models/MenuModel';
+import type { ProductModel } from '../../models/ProductModel';
+
+/** The parent of the top-level groups. */
+export const TOP_PARENT = '0';
+/** The rank of a top group that the guest did not rank. */
+export const UNRANKED = 100;
+
+/** Thrown when the catalogue lists that the menu is built from were never stored. */
+export class MenuInputError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MenuInputError';
+  }
+}
+
+/** Code-unit order of positions ("10" before "9"; an empty position first). */
+function comparePositions(a: string | null, b: string | null): number {
+  const x = a ?? '';
+  const y = b ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function byPosition(a: GroupModel, b: GroupModel): number {
+  return comparePositions(a.position, b.position);
+}
+
+function byRankThenPosition(a: GroupModel, b: GroupModel): number {
+  const rank = (a.filterPosition ?? UNRANKED) - (b.filterPosition ?? UNRANKED);
+  return rank !== 0 ? rank : byPosition(a, b);
+}
+
+/** Appends `item` to the list kept under `key`, keeping insertion order. */
+function push<T>(index: Map<string, T[]>, key: string | null, item: T): void {
+  if (key === null) return;
+  const list = index.get(key);
+  if (list) list.push(item);
+  else index.set(key, [item]);
+}
+
+/** The first product with the lowest price, in list order (prices read as 0 when missing). */
+function cheapest(products: readonly ProductModel[] | undefined): ProductModel | null {
+  if (!products || products.length === 0) return null;
+  let best = products[0];
+  for (let i = 1; i < products.length; i++) {
+    if ((products[i].price ?? 0) < (best.price ?? 0)) best = products[i];
+  }
+  return best;
+}
+
+/**
+ * Sets the rank of every top group: 100, or the position of the first ranking entry with
+ * its id. Entries that name no top group are ignored, and so are entries without a position.
+ */
+export function applyRanking(
+  groups: readonly GroupModel[],
+  ranking: readonly FilterModel[] | null,
+): void {
+  const ranks = new Map<string, number>();
+  for (const entry of ranking ?? []) {
+    if (entry.id !== null && entry.position !== null && !ranks.has(entry.id)) {
+      ranks.set(entry.id, entry.position);
+    }
+  }
+  for (const group of groups) {
+    if (group.parentGroup !== TOP_PARENT) continue;
+    group.filterPosition = (group.id !== null ? ranks.get(group.id) : undefined) ?? UNRANKED;
+  }
+}
+
+/** The top groups in menu order: rank, then position as text, then list order. */
+export function orderTopGroups(groups: readonly GroupModel[]): GroupModel[] {
+  return groups.filter((g) => g.parentGroup === TOP_PARENT).sort(byRankThenPosition);
+}
+
+function topGroupRow(group: GroupModel, position: number): MenuModel {
+  return new MenuModel({
+    id: group.id,
+    type: 'g',
+    name: group.name,
+    description: null,
+    parentGroup: group.parentGroup,
+    icon: group.icon,
+    selectedIcon: null,
+    blackIcon: group.blackIcon,
+    blackSelectedIcon: null,
+    image: group.image,
+    position,
+    price: 0,
+    isProduct: group.isProduct,
+    isSized: group.isSized,
+    isSelected: false,
+    isDelivery: group.isDelivery,
+  });
+}
+
+function productGroupRow(
+  group: GroupModel,
+  first: ProductModel | null,
+  position: number,
+): MenuModel {
+  return new MenuModel({
+    id: group.id,
+    type: 'g',
+    name: group.name,
+    description: first ? first.description : null,
+    parentGroup: group.parentGroup,
+    icon: group.icon,
+    selectedIcon: null,
+    blackIcon: group.blackIcon,
+    blackSelectedIcon: null,
+    image: first ? first.image : null,
+    position,
+    price: first ? (first.price ?? 0) : 0,
+    isProduct: group.isProduct,
+    isSized: group.isSized,
+    isSelected: false,
+    isDelivery: group.isDelivery,
+  });
+}
+
+function productRow(product: ProductModel, position: number): MenuModel {
+  return new MenuModel({
+    id: product.id,
+    type: 'p',
+    name: product.name,
+    description: product.description,
+    parentGroup: product.parentGroup,
+    icon: product.icon,
+    selectedIcon: product.selectedIcon,
+    blackIcon: product.blackIcon,
+    blackSelectedIcon: product.blackSelectedIcon,
+    image: product.image,
+    position,
+    price: product.price,
+    isProduct: true,
+    isSized: null,
+    isSelected: false,
+    isDelivery: product.isDelivery,
+  });
+}
+
+/**
+ * Flattens the catalogue tree into menu rows: each top group (parent "0") as a heading,
+ * followed by its product groups (one row each, priced by their cheapest product) and its own
+ * products. Rows are numbered from 1 in row order.
+ *
+ * The ranks of the top groups are recomputed from `ranking` on the group records themselves.
+ * Children and products are indexed by parent once, so the cost grows like n log n.
+ *
+ * Fails with MenuInputError when the group list is absent, or when the product list is absent
+ * while there is a top group; nothing is changed then.
+ */
+export function buildFlatMenu(
+  groupList: readonly GroupModel[] | null,
+  productList: readonly ProductModel[] | null,
+  ranking: readonly FilterModel[] | null,
+): MenuModel[] {
+  if (groupList === null) throw new MenuInputError('The group list has not been loaded.');
+  const hasTopGroup = groupList.some((g) => g.parentGroup === TOP_PARENT);
+  if (hasTopGroup && productList === null) {
+    throw new MenuInputError('The product list has not been loaded.');
+  }
+
+  applyRanking(groupList, ranking);
+  const topGroups = orderTopGroups(groupList);
+
+  const productGroupsByParent = new Map<string, GroupModel[]>();
+  for (const group of groupList) {
+    if (group.isProduct === true) push(productGroupsByParent, group.parentGroup, group);
+  }
+  const productsByParent = new Map<string, ProductModel[]>();
+  for (const product of productList ?? []) push(productsByParent, product.parentGroup, product);
+
+  const rows: MenuModel[] = [];
+  for (const top of topGroups) {
+    rows.push(topGroupRow(top, rows.length + 1));
+    const productGroups = top.id === null ? [] : (productGroupsByParent.get(top.id) ?? []);
+    for (const group of [...productGroups].sort(byPosition)) {
+      const first = group.id === null ? null : cheapest(productsByParent.get(group.id));
+      rows.push(productGroupRow(group, first, rows.length + 1));
+    }
+    const own = top.id === null ? [] : (productsByParent.get(top.id) ?? []);
+    for (const product of own) rows.push(productRow(product, rows.length + 1));
+  }
+  return rows;
+}
