@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
+import { BackendClient } from '../src/services/backend/BackendClient';
+import { Endpoint } from '../src/services/backend/Endpoint';
 import type { LoggedRequest } from './RequestLog';
 import { nodeFetch } from './nodeFetch';
 import { type StandInOptions, createStandIn } from './server';
@@ -15,6 +17,10 @@ export interface RunningStandIn {
   /** e.g. "http://127.0.0.1:54321" */
   baseUrl: string;
   appToken: string;
+  /** The app's backend client, pointed at this stand-in (logged replies are dropped). */
+  client: BackendClient;
+  /** Signs a registered phone in on a device through the real endpoints; the access token. */
+  signIn(phone: string, deviceId: string): Promise<string>;
   /** Queues a scripted reply (see ScriptedReplies for the fields). */
   nextReply(script: Record<string, unknown>): Promise<void>;
   requests(path?: string): Promise<LoggedRequest[]>;
@@ -45,10 +51,33 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
+  const client = new BackendClient({ baseUrl, fetch: nodeFetch, log: () => {} });
   return {
     app,
     baseUrl,
     appToken,
+    client,
+    signIn: async (phone, deviceId) => {
+      await client.call(Endpoint.sendCode, { appToken }, { phone });
+      const code = ((await control(baseUrl, `/code/${phone}`)) as { code: string }).code;
+      const reply = await client.call(
+        Endpoint.auth,
+        { appToken },
+        {
+          phone,
+          code,
+          deviceId,
+          system: 'Android',
+          systemVersion: '14',
+          systemName: 'UpsideDownCake',
+          appVersion: '1.0.0',
+          deviceName: 'Pixel 8',
+        },
+      );
+      const data = reply.data as { accessToken?: unknown } | undefined;
+      if (typeof data?.accessToken !== 'string') throw new Error('sign-in gave no access token');
+      return data.accessToken;
+    },
     nextReply: async (script) => {
       await control(baseUrl, '/next-reply', script);
     },
