@@ -1,6 +1,8 @@
 import { offeredRows } from './offeredRows';
 
-const rows: { id: string; isDelivery: boolean | null }[] = [
+type Row = { id: string; isDelivery: boolean | null };
+
+const rows: Row[] = [
   { id: 'a', isDelivery: true },
   { id: 'b', isDelivery: false },
   { id: 'c', isDelivery: null },
@@ -18,7 +20,7 @@ describe('offeredRows', () => {
   });
 
   it('an absent list gives a new empty list', () => {
-    const a = offeredRows(null, true);
+    const a = offeredRows<Row>(null, true);
     expect(a).toEqual([]);
     a.push({ id: 'x', isDelivery: true });
     expect(offeredRows(null, true)).toEqual([]);
