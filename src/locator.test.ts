@@ -10,8 +10,9 @@ describe('locator', () => {
     NavigationService,
     AnalyticsService,
   ])('a lookup of %p before set-up fails', (type) => {
-    expect(() => locator.get(type)).toThrow(LocatorError);
-    expect(() => locator.get(type)).toThrow('setUpLocator()');
+    const lookUp = () => locator.get<object>(type);
+    expect(lookUp).toThrow(LocatorError);
+    expect(lookUp).toThrow('setUpLocator()');
   });
 
   it('hands out the same object at every lookup', () => {
