@@ -17,7 +17,10 @@ describe('TypeRegistry', () => {
     const registry = new TypeRegistry();
     registry.register({ typeId: 7, read: () => 0, write: () => {} }, Other);
     expect(() =>
-      registry.register({ ...new TestFavoriteAdapter(), typeId: 7 }, TestFavorite),
+      registry.register(
+        { typeId: 7, read: () => new TestFavorite(), write: () => {} },
+        TestFavorite,
+      ),
     ).toThrow('There is already a TypeAdapter for typeId 7.');
     expect(registry.isRegistered(7)).toBe(true);
     expect(registry.isRegistered(6)).toBe(false);

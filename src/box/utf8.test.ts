@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { BoxFormatError } from './BoxError';
 import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
