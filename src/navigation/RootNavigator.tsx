@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeProvider } from '../providers/ThemeProvider';
@@ -51,9 +51,8 @@ export function RootNavigator({
     observersRef.current = observers;
   }, [observers]);
 
-  // Bound while rendering, so that pages may navigate from their very first effects.
-  bindNavigator(navigationRef);
-  useEffect(() => {
+  // Bound before any page's effects run, so that pages may navigate from their first effect.
+  useLayoutEffect(() => {
     bindNavigator(navigationRef);
     BackButton.setFallback(() => AppNavigator.pop());
     return () => {

@@ -34,7 +34,7 @@ function RegisteredPage({ route, kind }: Props<'SlidePage' | 'FadePage' | 'Sheet
   return (
     <PageScopeContext.Provider value={scope}>
       {kind === 'sheet' ? (
-        <SheetFrame options={pageRoute?.sheet ?? {}} close={() => scope.close()}>
+        <SheetFrame options={pageRoute?.sheet ?? {}} close={scope.close}>
           {page}
         </SheetFrame>
       ) : (

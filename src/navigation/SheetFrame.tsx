@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
@@ -24,15 +31,48 @@ interface Props {
  * The frame of a bottom sheet: the shade over the page behind, and the sheet at the bottom,
  * sliding up with the route's transition and down when it closes.
  */
+/** The drag of a sheet: its offset below the resting place, and the closing decision. */
+class SheetDrag {
+  readonly offset = new Animated.Value(0);
+  readonly pan: PanResponderInstance;
+  private height = 0;
+  private close: () => void = () => {};
+
+  constructor() {
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > this.height * kCloseShare || g.vy > kCloseVelocity) this.close();
+        else this.reset();
+      },
+      onPanResponderTerminate: () => this.reset(),
+    });
+  }
+
+  setClose(close: () => void): void {
+    this.close = close;
+  }
+
+  setHeight(height: number): void {
+    this.height = height;
+  }
+
+  private reset(): void {
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+  }
+}
+
+/**
+ * The frame of a bottom sheet: the shade over the page behind, and the sheet at the bottom,
+ * sliding up with the route's transition and down when it closes.
+ */
 export function SheetFrame({ options, close, children }: Props) {
   const { current, layouts } = useCardAnimation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(layouts.screen.height);
-  const heightRef = useRef(height);
-  const drag = useRef(new Animated.Value(0)).current;
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const [drag] = useState(() => new SheetDrag());
 
   const isDismissible = options.isDismissible ?? true;
   const enableDrag = options.enableDrag ?? true;
@@ -44,27 +84,14 @@ export function SheetFrame({ options, close, children }: Props) {
     : (layouts.screen.height * 9) / 16;
 
   useEffect(() => {
+    drag.setClose(close);
+  }, [drag, close]);
+
+  useEffect(() => {
     if (closeOnBack) return undefined;
     // The back button does nothing while this sheet is the current route.
     return BackButton.addListener(() => navigation.isFocused());
   }, [closeOnBack, navigation]);
-
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > heightRef.current * kCloseShare || g.vy > kCloseVelocity) {
-          closeRef.current();
-        } else {
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-        }
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-      },
-    }),
-  ).current;
 
   const translateY = Animated.add(
     current.progress.interpolate({
@@ -72,7 +99,7 @@ export function SheetFrame({ options, close, children }: Props) {
       outputRange: [height, 0],
       extrapolate: 'clamp',
     }),
-    drag,
+    drag.offset,
   );
 
   return (
@@ -85,7 +112,7 @@ export function SheetFrame({ options, close, children }: Props) {
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={isDismissible ? close : undefined}
+          onPress={isDismissible ? () => close() : undefined}
           accessible={isDismissible}
           accessibilityRole={isDismissible ? 'button' : undefined}
           accessibilityLabel={isDismissible ? 'Закрыть' : undefined}
@@ -95,10 +122,10 @@ export function SheetFrame({ options, close, children }: Props) {
       <Animated.View
         testID="sheet"
         onLayout={(e) => {
-          heightRef.current = e.nativeEvent.layout.height;
+          drag.setHeight(e.nativeEvent.layout.height);
           setHeight(e.nativeEvent.layout.height);
         }}
-        {...(enableDrag ? pan.panHandlers : null)}
+        {...(enableDrag ? drag.pan.panHandlers : null)}
         style={[
           styles.sheet,
           {

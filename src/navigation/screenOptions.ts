@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
-type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
 import type { SheetOptions } from './PageRoute';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 /** Page routes fade in and out over the default page-route time. */
 export const kFadeDuration = 300;

@@ -53,7 +53,7 @@ export function AlertDialogView({ look, title, content, actions, actionColor }: 
               key={action.label + i}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={action.onPress}
+              onPress={() => action.onPress()}
               style={[
                 styles.cupertinoAction,
                 i > 0 ? { borderLeftColor: divider, borderLeftWidth: StyleSheet.hairlineWidth } : null,
@@ -84,7 +84,7 @@ export function AlertDialogView({ look, title, content, actions, actionColor }: 
             key={action.label + i}
             accessibilityRole="button"
             accessibilityLabel={action.label}
-            onPress={action.onPress}
+            onPress={() => action.onPress()}
             style={styles.materialAction}
           >
             <Text style={textStyle(20, 'light', actionColor ?? colors.textColor)}>
