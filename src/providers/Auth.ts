@@ -450,10 +450,13 @@ export class Auth extends ChangeNotifier {
     }
     this.token = stored;
     this.user = box.get(0);
-    try {
-      await this.analytics.setUserProperties(this.user?.phone ?? null);
-    } catch (e) {
-      this.logFailure('Setting the analytics user id failed', e);
+    const phone = this.user?.phone;
+    if (phone !== null && phone !== undefined) {
+      try {
+        await this.analytics.setUserProperties(phone);
+      } catch (e) {
+        this.logFailure('Setting the analytics user id failed', e);
+      }
     }
     await this.closeBoxAfterSuccess();
     this.notifyListeners();

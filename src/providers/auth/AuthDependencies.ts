@@ -13,7 +13,7 @@ export interface AuthBoxStore {
 
 /** The part of the analytics service that Auth uses: the user id (the guest's phone). */
 export interface AuthAnalytics {
-  setUserProperties(id: string | null): Promise<void>;
+  setUserProperties(id: string): Promise<void>;
 }
 
 /** Where Auth takes the device's push token from when it is not handed one. A secret. */
