@@ -25,8 +25,11 @@ export function nodeFetch(url: string, init: NodeFetchInit = {}): Promise<NodeFe
   return new Promise((resolve, reject) => {
     const target = new URL(url);
     // With headers given as a list Node adds no Host header of its own.
-    const flat: string[] = ['Host', target.host];
-    for (const [name, value] of init.headers ?? []) flat.push(name, value);
+    const given = init.headers ?? [];
+    const flat: string[] = given.some(([name]) => name.toLowerCase() === 'host')
+      ? []
+      : ['Host', target.host];
+    for (const [name, value] of given) flat.push(name, value);
     const body = init.body === undefined ? undefined : Buffer.from(init.body, 'utf8');
     if (body !== undefined) flat.push('Content-Length', String(body.length));
     const request = (target.protocol === 'https:' ? https : http).request(
