@@ -68,13 +68,19 @@ export function sendReplyForm(reply: FastifyReply, body: Record<string, unknown>
 export async function apiDispatcher(app: FastifyInstance, deps: DispatcherDeps): Promise<void> {
   app.post('/*', async (request, reply) => {
     const path = request.url.slice(API_PREFIX.length).replace(/[?#].*$/, '');
-    const form = request.body instanceof FormBody ? request.body : FormBody.notForm('');
+    // No body at all is an empty form; a body of another media type is "not a form".
+    const form =
+      request.body === undefined || request.body === null
+        ? FormBody.empty()
+        : request.body instanceof FormBody
+          ? request.body
+          : FormBody.notForm('');
     deps.requests.add({
       method: request.method,
       path,
       rawHeaders: request.raw.rawHeaders,
       token: tokenKind(deps, request),
-      form: request.body === undefined || request.body === null ? FormBody.empty() : form,
+      form,
     });
 
     const script = deps.scripts.take(path);
@@ -97,7 +103,7 @@ export async function apiDispatcher(app: FastifyInstance, deps: DispatcherDeps):
       body = refused(404, 'Неизвестный запрос');
     } else {
       const ctx: ApiContext = {
-        form: request.body === undefined || request.body === null ? FormBody.empty() : form,
+        form,
         headers: request.headers,
         state: deps.state,
         appToken: deps.appToken,
