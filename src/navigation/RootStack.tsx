@@ -27,7 +27,10 @@ function useScope(kind: RouteKind, routeKey: string, routeName: string | undefin
   );
 }
 
-function RegisteredPage({ route, kind }: Props<'SlidePage' | 'FadePage' | 'Sheet'> & { kind: RouteKind }) {
+function RegisteredPage({
+  route,
+  kind,
+}: Props<'SlidePage' | 'FadePage' | 'Sheet'> & { kind: RouteKind }) {
   const scope = useScope(kind, route.key, route.params.routeName);
   const pageRoute = routeRegistry.get(route.params.id);
   const page = pageRoute?.page ?? null;

@@ -24,7 +24,10 @@ export type RouteEvent =
  * place of one is a replacement; added ones are pushes, and routes that an added route
  * displaced are removals reported after the push.
  */
-export function routeEvents(before: readonly RouteInfo[], after: readonly RouteInfo[]): RouteEvent[] {
+export function routeEvents(
+  before: readonly RouteInfo[],
+  after: readonly RouteInfo[],
+): RouteEvent[] {
   let common = 0;
   while (
     common < before.length &&
@@ -52,12 +55,19 @@ export function routeEvents(before: readonly RouteInfo[], after: readonly RouteI
     events.push({ type: 'push', route, previousRoute: i > 0 ? added[i - 1] : oldTop });
   });
   for (let i = removed.length - 1; i >= 0; i--) {
-    events.push({ type: 'remove', route: removed[i], previousRoute: removed[i - 1] ?? before[common - 1] });
+    events.push({
+      type: 'remove',
+      route: removed[i],
+      previousRoute: removed[i - 1] ?? before[common - 1],
+    });
   }
   return events;
 }
 
-export function notifyObservers(observers: readonly RouteObserver[], events: readonly RouteEvent[]): void {
+export function notifyObservers(
+  observers: readonly RouteObserver[],
+  events: readonly RouteEvent[],
+): void {
   for (const event of events) {
     for (const observer of observers) {
       try {

@@ -107,7 +107,10 @@ export function SheetFrame({ options, close, children }: Props) {
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: options.barrierColor ?? kSheetBarrierColor, opacity: current.progress },
+          {
+            backgroundColor: options.barrierColor ?? kSheetBarrierColor,
+            opacity: current.progress,
+          },
         ]}
       >
         <Pressable

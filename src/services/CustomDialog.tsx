@@ -2,7 +2,11 @@ import type { ReactElement } from 'react';
 
 import { HttpException } from '../models/HttpException';
 import { logger } from '../platform/logger';
-import { AlertDialogView, platformAlertLook, type AlertLook } from '../widgets/overlays/AlertDialogView';
+import {
+  AlertDialogView,
+  platformAlertLook,
+  type AlertLook,
+} from '../widgets/overlays/AlertDialogView';
 import { dialogStore } from '../widgets/overlays/DialogStore';
 import { ProgressDialogView } from '../widgets/overlays/ProgressDialogView';
 import {

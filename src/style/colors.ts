@@ -49,7 +49,9 @@ function parseHex(color: string): Rgba | null {
 }
 
 function parseRgbFunction(color: string): Rgba | null {
-  const m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
+  const m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    color.trim(),
+  );
   if (!m) return null;
   const alpha = m[4] === undefined ? 1 : Math.min(1, Math.max(0, Number(m[4])));
   return { r: Number(m[1]), g: Number(m[2]), b: Number(m[3]), a: Math.round(alpha * 255) };

@@ -31,7 +31,11 @@ interface Tab {
 }
 
 export const kTabs: readonly Tab[] = [
-  { label: 'МЕНЮ', icon: RestaurantStandart, current: () => ({ icon: RestaurantActive, tinted: true }) },
+  {
+    label: 'МЕНЮ',
+    icon: RestaurantStandart,
+    current: () => ({ icon: RestaurantActive, tinted: true }),
+  },
   { label: 'ИЗБРАННОЕ', icon: HeartStandart, current: () => ({ icon: HeartActive, tinted: true }) },
   {
     label: 'Tavelo КОШЕЛЕК',
@@ -67,7 +71,9 @@ export function BottomNavbar({ currentIndex, onTap, unreadCount }: BottomNavbarP
       {kTabs.map((tab, index) => {
         const isCurrent = index === currentIndex;
         const size = isCurrent ? 28 : 25;
-        const picture = isCurrent ? tab.current(theme.isLightTheme) : { icon: tab.icon, tinted: true };
+        const picture = isCurrent
+          ? tab.current(theme.isLightTheme)
+          : { icon: tab.icon, tinted: true };
         const Icon = picture.icon;
         const image = (
           <Icon
@@ -94,7 +100,10 @@ export function BottomNavbar({ currentIndex, onTap, unreadCount }: BottomNavbarP
                 image
               )}
             </View>
-            <Text numberOfLines={1} style={[textStyle(14, 'regular', colors.textColor), styles.label]}>
+            <Text
+              numberOfLines={1}
+              style={[textStyle(14, 'regular', colors.textColor), styles.label]}
+            >
               {tab.label}
             </Text>
           </Pressable>

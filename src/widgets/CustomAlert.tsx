@@ -55,4 +55,3 @@ export async function showExitConfirmation(look?: AlertLook): Promise<boolean> {
   );
   return answer === true;
 }
-

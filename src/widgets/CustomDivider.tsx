@@ -23,7 +23,11 @@ export interface CustomDividerProps {
 export function CustomDivider({ themeProvider, padding }: CustomDividerProps) {
   const color = themeProvider.isLightTheme ? kStandardGrey : kBlack;
   return (
-    <View style={padding} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={padding}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View testID="divider-line" style={[styles.line, { backgroundColor: color }]} />
     </View>
   );

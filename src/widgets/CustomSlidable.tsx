@@ -145,6 +145,7 @@ export function CustomSlidable({ onDelete, children }: CustomSlidableProps) {
       }
     >
       <View
+        testID="slidable-frame"
         style={styles.frame}
         onLayout={(e) => {
           slide.setWidth(e.nativeEvent.layout.width);

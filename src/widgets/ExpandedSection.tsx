@@ -73,7 +73,11 @@ export function ExpandedSection(props: ExpandedSectionProps) {
       accessibilityElementsHidden={!props.expand}
       importantForAccessibility={props.expand ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
+      <View
+        testID="expanded-content"
+        style={styles.content}
+        onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+      >
         {props.children}
       </View>
     </Animated.View>

@@ -17,7 +17,10 @@ export function MainMenuModalsTitle({ themeProvider, title }: MainMenuModalsTitl
   const colors = themeProvider.themeMode();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[textStyle(26, 'light', colors.textColor), styles.title]}>
+      <Text
+        accessibilityRole="header"
+        style={[textStyle(26, 'light', colors.textColor), styles.title]}
+      >
         {title}
       </Text>
       <Pressable

@@ -11,7 +11,11 @@ export interface NothingFoundScreenBodyProps {
 }
 
 /** The body of an empty screen: a picture, a title and an explanation, centred. */
-export function NothingFoundScreenBody({ themeProvider, title, subtitle }: NothingFoundScreenBodyProps) {
+export function NothingFoundScreenBody({
+  themeProvider,
+  title,
+  subtitle,
+}: NothingFoundScreenBodyProps) {
   const colors = themeProvider.themeMode();
   return (
     <View style={styles.body}>

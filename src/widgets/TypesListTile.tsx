@@ -25,7 +25,11 @@ export function TypesListTile({ onTap, title, trailing, small, textColor }: Type
       onPress={onTap ?? undefined}
       style={styles.row}
     >
-      <Text style={[textStyle(small ? 20 : 22, 'regular', textColor ?? colors.textColor), styles.title]}>{title}</Text>
+      <Text
+        style={[textStyle(small ? 20 : 22, 'regular', textColor ?? colors.textColor), styles.title]}
+      >
+        {title}
+      </Text>
       <View>{trailing}</View>
     </Pressable>
   );

@@ -28,7 +28,13 @@ export interface AlertDialogViewProps {
 const kIosBlue = argb(0xff007aff);
 
 /** An alert in the iOS look or the material look. */
-export function AlertDialogView({ look, title, content, actions, actionColor }: AlertDialogViewProps) {
+export function AlertDialogView({
+  look,
+  title,
+  content,
+  actions,
+  actionColor,
+}: AlertDialogViewProps) {
   const theme = useThemeProvider();
   const light = theme.isLightTheme;
   const colors = theme.themeMode();
@@ -56,7 +62,9 @@ export function AlertDialogView({ look, title, content, actions, actionColor }: 
               onPress={() => action.onPress()}
               style={[
                 styles.cupertinoAction,
-                i > 0 ? { borderLeftColor: divider, borderLeftWidth: StyleSheet.hairlineWidth } : null,
+                i > 0
+                  ? { borderLeftColor: divider, borderLeftWidth: StyleSheet.hairlineWidth }
+                  : null,
               ]}
             >
               <Text style={[textStyle(16, 'regular', actionColor ?? kIosBlue), styles.center]}>

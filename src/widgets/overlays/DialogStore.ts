@@ -39,7 +39,10 @@ export class DialogStore {
 
   getSnapshot = (): readonly DialogEntry[] => this.entries;
 
-  open<T = unknown>(build: DialogBuilder, options: DialogOptions = {}): {
+  open<T = unknown>(
+    build: DialogBuilder,
+    options: DialogOptions = {},
+  ): {
     id: number;
     closed: Promise<T | undefined>;
   } {

@@ -22,7 +22,9 @@ export function isConnectionFailure(error: unknown): boolean {
  * message "orderId", "paymentUrl" for that message, "Connection" when the backend could not
  * be reached, the backend's message for any other refusal and the error's text otherwise.
  */
-export function progressResultOf(outcome: { ok: true } | { ok: false; error: unknown }): ProgressResult {
+export function progressResultOf(
+  outcome: { ok: true } | { ok: false; error: unknown },
+): ProgressResult {
   if (outcome.ok) return { error: kSuccess };
   const { error } = outcome;
   if (error instanceof HttpException) {
