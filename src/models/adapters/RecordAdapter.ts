@@ -1,0 +1,94 @@
+import type { BinaryReader } from '../../box/BinaryReader';
+import type { BinaryWriter } from '../../box/BinaryWriter';
+import type { RecordFields } from '../../box/RecordFields';
+import type { TypeAdapter } from '../../box/TypeAdapter';
+import type { FieldKind, RecordField, RecordInit } from '../RecordField';
+
+/** A record class as the adapters need it: its constructor and its field table. */
+export interface RecordType<T> {
+  new (init: RecordInit<T>): T;
+  readonly name: string;
+  readonly fields: readonly RecordField<T>[];
+}
+
+/**
+ * The box adapter of one record class, driven by the class's field table.
+ *
+ * A stored record is the field count (one byte), then for every field in index order its
+ * index (one byte) and its value with the kind's own type code: text 4, whole number 1,
+ * decimal number 2, flag 3, list of texts 9 (10 when an element is null); a null field is
+ * code 0. Every field is written.
+ *
+ * Reading keeps the later value of a repeated index, ignores indices the class does not
+ * have, and gives null for a missing index, also for fields whose constructor would set a
+ * default. A value of another kind fails with a TypeError; a record that ends early fails
+ * with the RangeError "Not enough bytes available.".
+ *
+ * Two adapters are equal when they are of the same class; the hash code is the type number.
+ */
+export abstract class RecordAdapter<T> implements TypeAdapter<T> {
+  protected constructor(
+    readonly typeId: number,
+    readonly recordType: RecordType<T>,
+  ) {}
+
+  read(reader: BinaryReader): T {
+    const stored = reader.readFields();
+    const init: Record<string, unknown> = {};
+    this.recordType.fields.forEach((field, index) => {
+      init[field.name] = readField(stored, index, field.kind);
+    });
+    return new this.recordType(init as RecordInit<T>);
+  }
+
+  write(writer: BinaryWriter, record: T): void {
+    const fields = this.recordType.fields;
+    writer.writeByte(fields.length);
+    fields.forEach((field, index) => {
+      writer.writeByte(index);
+      writeField(writer, field.kind, record[field.name]);
+    });
+  }
+
+  /** The type number. */
+  get hashCode(): number {
+    return this.typeId;
+  }
+
+  /** True for this adapter and for any other adapter of the same class. */
+  equals(other: unknown): boolean {
+    return (
+      other === this || (other instanceof RecordAdapter && other.constructor === this.constructor)
+    );
+  }
+}
+
+function readField(stored: RecordFields, index: number, kind: FieldKind): unknown {
+  switch (kind) {
+    case 'text':
+      return stored.string(index);
+    case 'whole':
+      return stored.int(index);
+    case 'decimal':
+      return stored.double(index);
+    case 'flag':
+      return stored.bool(index);
+    case 'textList':
+      return stored.stringList(index);
+  }
+}
+
+function writeField(writer: BinaryWriter, kind: FieldKind, value: unknown): void {
+  switch (kind) {
+    case 'text':
+      return writer.writeString(value as string | null);
+    case 'whole':
+      return writer.writeInt(value as number | null);
+    case 'decimal':
+      return writer.writeDouble(value as number | null);
+    case 'flag':
+      return writer.writeBool(value as boolean | null);
+    case 'textList':
+      return writer.writeStringList(value as (string | null)[] | null);
+  }
+}
