@@ -23,7 +23,7 @@ import { readBalance } from './auth/readBalance';
 import { readIsRegistered } from './auth/readIsRegistered';
 import { readNotifications } from './auth/readNotifications';
 import { readSignInReply, type SignInReply } from './auth/readSignInReply';
-import { redactSecrets } from './auth/redactSecrets';
+import { KnownSecrets } from './auth/KnownSecrets';
 
 export type { AuthAnalytics, AuthBoxStore, AuthDependencies, PushTokenSource };
 
@@ -95,6 +95,7 @@ export class Auth extends ChangeNotifier {
   private readonly push: PushTokenSource;
   private readonly log: Logger;
   private readonly appToken: string;
+  private readonly secrets: KnownSecrets;
   private readonly authQueue = new SerialQueue();
   private readonly genderQueue = new SerialQueue();
   /** Counts sign-outs, so that a balance reply that arrives after one is dropped. */
@@ -111,9 +112,15 @@ export class Auth extends ChangeNotifier {
     this.push = deps.push;
     this.analytics = deps.analytics;
     this.appToken = deps.appToken ?? config().appToken;
+    const secrets = new KnownSecrets(this.appToken);
+    this.secrets = secrets;
     this.client =
       deps.client ??
-      new BackendClient({ baseUrl: config().apiBaseUrl, log: (line) => log.log(line) });
+      new BackendClient({
+        baseUrl: deps.baseUrl ?? config().apiBaseUrl,
+        fetch: deps.fetch,
+        log: (line) => log.log(secrets.hide(line)),
+      });
   }
 
   /** True exactly when a guest account and an access token are both present. */
@@ -130,6 +137,7 @@ export class Auth extends ChangeNotifier {
         const box = await this.openBox();
         this.user = box.get(0);
         this.token = await this.secureStorage.read(TOKEN_KEY);
+        this.secrets.add(this.token);
         await this.closeBox();
       } catch (e) {
         this.logFailure('Restoring the account failed', e);
@@ -176,10 +184,13 @@ export class Auth extends ChangeNotifier {
   /** Signs in an existing account. Fails with HttpException when the backend refuses. */
   login({ code, phone }: { code: string; phone: string }): Promise<void> {
     return this.authQueue.run(async () => {
-      const reply = await this.client.call(
-        Endpoint.auth,
-        { appToken: this.appToken },
-        { phone, code, ...this.deviceFields() },
+      this.secrets.add(code);
+      const reply = await this.hidingSecrets(
+        this.client.call(
+          Endpoint.auth,
+          { appToken: this.appToken },
+          { phone, code, ...this.deviceFields() },
+        ),
       );
       await this.signIn(readSignInReply(reply));
     });
@@ -198,10 +209,13 @@ export class Auth extends ChangeNotifier {
     phone: string;
   }): Promise<void> {
     return this.authQueue.run(async () => {
-      const reply = await this.client.call(
-        Endpoint.register,
-        { appToken: this.appToken },
-        { phone, name, birthday, code, ...this.deviceFields() },
+      this.secrets.add(code);
+      const reply = await this.hidingSecrets(
+        this.client.call(
+          Endpoint.register,
+          { appToken: this.appToken },
+          { phone, name, birthday, code, ...this.deviceFields() },
+        ),
       );
       await this.signIn(readSignInReply(reply));
     });
@@ -224,17 +238,19 @@ export class Auth extends ChangeNotifier {
     return this.authQueue.run(async () => {
       const id = this.user?.id;
       if (id === null || id === undefined) throw new NotSignedInError();
-      const reply = await this.client.call(
-        Endpoint.updateAccount,
-        { appToken: this.appToken },
-        {
-          account: String(id),
-          phone,
-          name,
-          birthday,
-          deviceId: this.deviceId,
-          system: this.system,
-        },
+      const reply = await this.hidingSecrets(
+        this.client.call(
+          Endpoint.updateAccount,
+          { appToken: this.appToken },
+          {
+            account: String(id),
+            phone,
+            name,
+            birthday,
+            deviceId: this.deviceId,
+            system: this.system,
+          },
+        ),
       );
       const user = UserModel.fromJson(reply.data);
       const box = await this.openBox();
@@ -347,10 +363,9 @@ export class Auth extends ChangeNotifier {
   /** Fetches the wallet balance; null when the reply's value is not a decimal number. */
   async getBalance(): Promise<void> {
     const signOuts = this.signOuts;
-    const reply = await this.client.call(Endpoint.getBalance, {
-      token: this.token,
-      deviceId: this.deviceId,
-    });
+    const reply = await this.hidingSecrets(
+      this.client.call(Endpoint.getBalance, { token: this.token, deviceId: this.deviceId }),
+    );
     // A guest who signed out while the reply was on its way has no balance to show.
     if (signOuts !== this.signOuts) return;
     this.balance = readBalance(reply);
@@ -383,23 +398,26 @@ export class Auth extends ChangeNotifier {
     let secret: string | undefined = pushToken;
     try {
       secret ??= await this.push.getToken();
+      this.secrets.add(secret);
       await this.client.call(
         Endpoint.sendToken,
         { deviceId: this.deviceId, token: this.token },
         { token: secret },
       );
     } catch (e) {
-      this.logFailure('Sending the push token failed', e, secret);
+      this.logFailure('Sending the push token failed', e);
     }
     this.notifyListeners();
   }
 
   /** Sends the guest's feedback message. Fails with HttpException when the backend refuses. */
   async sendFeedback(text: string): Promise<void> {
-    await this.client.call(
-      Endpoint.sendFeedback,
-      { deviceId: this.deviceId, token: this.token },
-      { system: this.system, title: '', text },
+    await this.hidingSecrets(
+      this.client.call(
+        Endpoint.sendFeedback,
+        { deviceId: this.deviceId, token: this.token },
+        { system: this.system, title: '', text },
+      ),
     );
     this.notifyListeners();
   }
@@ -436,8 +454,10 @@ export class Auth extends ChangeNotifier {
    * paired with an account it does not belong to; the fields in memory then keep their values.
    */
   private async signIn({ user, accessToken }: SignInReply): Promise<void> {
+    this.secrets.add(accessToken);
     const box = await this.openBox();
     const previous = await this.secureStorage.read(TOKEN_KEY);
+    this.secrets.add(previous);
     let stored: string | null;
     try {
       if (accessToken === null) await this.secureStorage.delete(TOKEN_KEY);
@@ -445,7 +465,7 @@ export class Auth extends ChangeNotifier {
       stored = await this.secureStorage.read(TOKEN_KEY);
       await this.putData(box, user);
     } catch (e) {
-      await this.restoreToken(previous, accessToken);
+      await this.restoreToken(previous);
       throw e;
     }
     this.token = stored;
@@ -462,12 +482,12 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async restoreToken(previous: string | null, failed: string | null): Promise<void> {
+  private async restoreToken(previous: string | null): Promise<void> {
     try {
       if (previous === null) await this.secureStorage.delete(TOKEN_KEY);
       else await this.secureStorage.write(TOKEN_KEY, previous);
     } catch (e) {
-      this.logFailure('Restoring the previous access token failed', e, failed, previous);
+      this.logFailure('Restoring the previous access token failed', e);
     }
   }
 
@@ -503,11 +523,25 @@ export class Auth extends ChangeNotifier {
     return this.genderBox;
   }
 
+  /**
+   * The request's result; a refusal whose backend message holds one of the secrets (should
+   * the backend echo one) is passed on with the secrets hidden, since callers show it.
+   */
+  private async hidingSecrets<T>(request: Promise<T>): Promise<T> {
+    try {
+      return await request;
+    } catch (e) {
+      if (e instanceof HttpException && e.httpMessage !== null) {
+        const hidden = this.secrets.hide(e.httpMessage);
+        if (hidden !== e.httpMessage) throw new HttpException(hidden);
+      }
+      throw e;
+    }
+  }
+
   /** Logs a caught failure with every secret Auth knows of hidden. */
-  private logFailure(what: string, error: unknown, ...secrets: (string | null | undefined)[]) {
-    this.log.error(
-      redactSecrets(`${what}: ${detailText(error)}`, [this.appToken, this.token, ...secrets]),
-    );
+  private logFailure(what: string, error: unknown): void {
+    this.log.error(this.secrets.hide(`${what}: ${detailText(error)}`));
   }
 }
 

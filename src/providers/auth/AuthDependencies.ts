@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../platform/device/DeviceInfo';
 import type { Geolocation } from '../../platform/geolocation/Geolocation';
 import type { Logger } from '../../platform/logger/Logger';
 import type { SecureStorage } from '../../platform/secureStorage/SecureStorage';
-import type { BackendClient } from '../../services/backend/BackendClient';
+import type { BackendClient, FetchLike } from '../../services/backend/BackendClient';
 
 /** The part of the box store that Auth uses: opening a box by name. */
 export interface AuthBoxStore {
@@ -30,8 +30,14 @@ export interface AuthDependencies {
   deviceInfo: DeviceInfo;
   push: PushTokenSource;
   analytics: AuthAnalytics;
-  /** Carries every request of Auth; by default a new client to the configured backend. */
+  /**
+   * Carries every request of Auth. By default Auth makes its own client to `baseUrl` (the
+   * configured backend by default) through `fetch` (the global one by default), whose logged
+   * replies have every secret Auth knows of hidden. A client given here logs as it was made to.
+   */
   client?: BackendClient;
+  baseUrl?: string;
+  fetch?: FetchLike;
   /** The app's logger by default. */
   logger?: Logger;
   /** The fixed application token of the installation; the configured one by default. */

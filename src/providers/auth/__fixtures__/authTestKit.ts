@@ -15,7 +15,6 @@ import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { FakeGeolocation } from '../../../platform/geolocation/FakeGeolocation';
 import { CapturingLogger } from '../../../platform/logger/CapturingLogger';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
-import { BackendClient } from '../../../services/backend/BackendClient';
 import { Auth } from '../../Auth';
 import type {
   AuthAnalytics,
@@ -133,11 +132,8 @@ export function makeAuth(
     analytics,
     logger,
     appToken: standIn.appToken,
-    client: new BackendClient({
-      baseUrl: standIn.baseUrl,
-      fetch: nodeFetch,
-      log: (line) => logger.log(line),
-    }),
+    baseUrl: standIn.baseUrl,
+    fetch: nodeFetch,
     ...options,
   });
   let count = 0;
