@@ -5,11 +5,8 @@ import * as path from 'node:path';
 
 import { nodeFetch } from '../../../../backend/nodeFetch';
 import { type RunningStandIn, startStandIn } from '../../../../backend/startStandIn';
-import type { BinaryReader } from '../../../box/BinaryReader';
-import type { BinaryWriter } from '../../../box/BinaryWriter';
 import { BoxStore } from '../../../box/BoxStore';
-import type { TypeAdapter } from '../../../box/TypeAdapter';
-import { UserModel } from '../../../models/UserModel';
+import { registerAdapters } from '../../../models/adapters/registerAdapters';
 import { FakeDeviceInfo } from '../../../platform/device/FakeDeviceInfo';
 import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { FakeGeolocation } from '../../../platform/geolocation/FakeGeolocation';
@@ -26,34 +23,6 @@ import type {
 export { startStandIn };
 export type StandIn = RunningStandIn;
 
-/** Stores the account record: count byte, then index byte and typed value per field. */
-class TestUserAdapter implements TypeAdapter<UserModel> {
-  readonly typeId = 0;
-  read(reader: BinaryReader): UserModel {
-    const f = reader.readFields();
-    return new UserModel({
-      id: f.int(0),
-      name: f.string(1),
-      birthDay: f.string(2),
-      phone: f.string(3),
-      wallet: f.string(4),
-    });
-  }
-  write(writer: BinaryWriter, value: UserModel): void {
-    writer.writeByte(5);
-    writer.writeByte(0);
-    writer.writeInt(value.id);
-    writer.writeByte(1);
-    writer.writeString(value.name);
-    writer.writeByte(2);
-    writer.writeString(value.birthDay);
-    writer.writeByte(3);
-    writer.writeString(value.phone);
-    writer.writeByte(4);
-    writer.writeString(value.wallet);
-  }
-}
-
 const tempDirs: string[] = [];
 
 export function makeTempDir(): string {
@@ -66,11 +35,11 @@ export function removeTempDirs(): void {
   for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
-/** A box store over `dir` with the account adapter, as the app sets it up. */
+/** A box store over `dir` with the app's record adapters, as start-up sets it up. */
 export function boxStoreIn(dir: string, log: (line: string) => void = () => undefined): BoxStore {
   const store = new BoxStore({ log });
   store.init(dir, nodeFileSystem);
-  store.registerAdapter(new TestUserAdapter(), UserModel);
+  registerAdapters(store);
   return store;
 }
 
