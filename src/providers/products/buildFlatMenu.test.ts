@@ -201,6 +201,20 @@ describe('buildFlatMenu: rows and running numbers', () => {
     );
   });
 
+  it('a top group listed twice gets its rows twice, as separate rows with their own numbers', () => {
+    const groups = [top('t', '1'), sub('pg', 't', '1'), top('t', '2')];
+    const rows = buildFlatMenu(groups, [product('x', 't', 5), product('y', 'pg', 7)], null);
+    expect(rows.map((r) => [r.id, r.position, r.price])).toEqual([
+      ['t', 1, 0],
+      ['pg', 2, 7],
+      ['x', 3, 5],
+      ['t', 4, 0],
+      ['pg', 5, 7],
+      ['x', 6, 5],
+    ]);
+    expect(rows[5]).not.toBe(rows[2]);
+  });
+
   it('a top group with nothing under it still gets its heading row', () => {
     expect(buildFlatMenu([top('t', '1')], [], null).map((r) => [r.id, r.price])).toEqual([
       ['t', 0],

@@ -32,22 +32,32 @@ function byRankThenPosition(a: GroupModel, b: GroupModel): number {
   return rank !== 0 ? rank : byPosition(a, b);
 }
 
-/** Appends `item` to the list kept under `key`, keeping insertion order. */
-function push<T>(index: Map<string, T[]>, key: string | null, item: T): void {
-  if (key === null) return;
-  const list = index.get(key);
-  if (list) list.push(item);
-  else index.set(key, [item]);
+/** What the menu needs to know about one group id, gathered in one pass over the lists. */
+interface Slot {
+  /** For a top group: the rows of its own products, in product-list order. */
+  productRows: MenuModel[] | null;
+  /** Whether the rows were already placed (a top group id listed twice). */
+  placed: boolean;
+  /** For a product group: its first product with the lowest price so far. */
+  cheapest: ProductModel | null;
+  isProductGroup: boolean;
+  /** The product groups below this group, in group-list order. */
+  productGroups: GroupModel[];
 }
 
-/** The first product with the lowest price, in list order (prices read as 0 when missing). */
-function cheapest(products: readonly ProductModel[] | undefined): ProductModel | null {
-  if (!products || products.length === 0) return null;
-  let best = products[0];
-  for (let i = 1; i < products.length; i++) {
-    if ((products[i].price ?? 0) < (best.price ?? 0)) best = products[i];
+function slotOf(slots: Map<string, Slot>, id: string): Slot {
+  let slot = slots.get(id);
+  if (slot === undefined) {
+    slot = {
+      productRows: null,
+      placed: false,
+      cheapest: null,
+      isProductGroup: false,
+      productGroups: [],
+    };
+    slots.set(id, slot);
   }
-  return best;
+  return slot;
 }
 
 /**
@@ -148,7 +158,8 @@ function productRow(product: ProductModel, position: number): MenuModel {
  * products. Rows are numbered from 1 in row order.
  *
  * The ranks of the top groups are recomputed from `ranking` on the group records themselves.
- * Children and products are indexed by parent once, so the cost grows like n log n.
+ * Groups and products are each read once and indexed by group id, so the cost grows like
+ * n log n (the sorts of the groups).
  *
  * Fails with MenuInputError when the group list is absent, or when the product list is absent
  * while there is a top group; nothing is changed then.
@@ -167,23 +178,41 @@ export function buildFlatMenu(
   applyRanking(groupList, ranking);
   const topGroups = orderTopGroups(groupList);
 
-  const productGroupsByParent = new Map<string, GroupModel[]>();
+  // One pass over the groups and one over the products, each keyed by group id.
+  const slots = new Map<string, Slot>();
+  for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).productRows = [];
   for (const group of groupList) {
-    if (group.isProduct === true) push(productGroupsByParent, group.parentGroup, group);
+    if (group.isProduct !== true) continue;
+    if (group.id !== null) slotOf(slots, group.id).isProductGroup = true;
+    if (group.parentGroup !== null) slotOf(slots, group.parentGroup).productGroups.push(group);
   }
-  const productsByParent = new Map<string, ProductModel[]>();
-  for (const product of productList ?? []) push(productsByParent, product.parentGroup, product);
+  for (const product of productList ?? []) {
+    const slot = product.parentGroup === null ? undefined : slots.get(product.parentGroup);
+    if (slot === undefined) continue;
+    slot.productRows?.push(productRow(product, 0));
+    if (
+      slot.isProductGroup &&
+      (slot.cheapest === null || (product.price ?? 0) < (slot.cheapest.price ?? 0))
+    ) {
+      slot.cheapest = product;
+    }
+  }
 
   const rows: MenuModel[] = [];
   for (const top of topGroups) {
     rows.push(topGroupRow(top, rows.length + 1));
-    const productGroups = top.id === null ? [] : (productGroupsByParent.get(top.id) ?? []);
-    for (const group of [...productGroups].sort(byPosition)) {
-      const first = group.id === null ? null : cheapest(productsByParent.get(group.id));
+    const slot = top.id === null ? undefined : slots.get(top.id);
+    if (slot === undefined) continue;
+    for (const group of [...slot.productGroups].sort(byPosition)) {
+      const first = group.id === null ? null : (slots.get(group.id)?.cheapest ?? null);
       rows.push(productGroupRow(group, first, rows.length + 1));
     }
-    const own = top.id === null ? [] : (productsByParent.get(top.id) ?? []);
-    for (const product of own) rows.push(productRow(product, rows.length + 1));
+    for (const own of slot.productRows ?? []) {
+      const row = slot.placed ? new MenuModel({ ...own }) : own;
+      row.position = rows.length + 1;
+      rows.push(row);
+    }
+    slot.placed = true;
   }
   return rows;
 }

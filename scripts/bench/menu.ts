@@ -1,0 +1,156 @@
+/**
+ * Flat menu benchmark: the build time of the menu for catalogues of 1,000, 10,000 and 100,000
+ * products (groups in proportion), the median of several runs each, and the ratio between
+ * successive sizes. Each tenfold step must cost at most 15 times the previous one; the
+ * script exits with 1 when it does not. Run with `npm run bench:menu`.
+ */
+import { performance } from 'perf_hooks';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
+
+import { FilterModel } from '../../src/models/FilterModel';
+import { GroupModel } from '../../src/models/GroupModel';
+import { ProductModel } from '../../src/models/ProductModel';
+import { buildFlatMenu } from '../../src/providers/products/buildFlatMenu';
+
+const SIZES = [1_000, 10_000, 100_000];
+const RUNS = 15;
+const MAX_STEP_RATIO = 15;
+
+/** A small deterministic generator, so every run measures the same catalogue. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+interface Catalogue {
+  groups: GroupModel[];
+  products: ProductModel[];
+  ranking: FilterModel[];
+}
+
+/**
+ * One top group per 50 products, each with two product groups (sizes or kinds) and a plain
+ * sub-group; half the products sit under product groups, the rest under top groups or the
+ * plain sub-groups. Lists come in shuffled order with text positions, as the backend sends.
+ */
+function catalogue(productCount: number): Catalogue {
+  const next = random(productCount);
+  const pick = (n: number) => Math.floor(next() * n);
+  const topCount = Math.max(1, Math.floor(productCount / 50));
+  const groups: GroupModel[] = [];
+  const productGroupIds: string[] = [];
+  const plainIds: string[] = [];
+  for (let t = 0; t < topCount; t++) {
+    const id = `t${t}`;
+    groups.push(
+      new GroupModel({
+        id,
+        name: id,
+        parentGroup: '0',
+        position: String(pick(1000)),
+        isProduct: false,
+        isDelivery: true,
+      }),
+    );
+    for (let k = 0; k < 2; k++) {
+      const sub = `${id}-g${k}`;
+      productGroupIds.push(sub);
+      groups.push(
+        new GroupModel({
+          id: sub,
+          name: sub,
+          parentGroup: id,
+          position: String(pick(100)),
+          isProduct: true,
+          isSized: k === 0,
+          isDelivery: true,
+        }),
+      );
+    }
+    const plain = `${id}-plain`;
+    plainIds.push(plain);
+    groups.push(
+      new GroupModel({ id: plain, name: plain, parentGroup: id, position: '0', isProduct: false }),
+    );
+  }
+  const products: ProductModel[] = [];
+  for (let i = 0; i < productCount; i++) {
+    const r = next();
+    const parent =
+      r < 0.5
+        ? productGroupIds[pick(productGroupIds.length)]
+        : r < 0.9
+          ? `t${pick(topCount)}`
+          : plainIds[pick(plainIds.length)];
+    products.push(
+      new ProductModel({
+        id: `p${i}`,
+        name: `p${i}`,
+        description: '',
+        parentGroup: parent,
+        image: '',
+        price: 1000 * (1 + pick(50)),
+        isDelivery: next() < 0.8,
+      }),
+    );
+  }
+  shuffle(groups, next);
+  const ranking = [0, 1, 2]
+    .filter((t) => t < topCount)
+    .map((t, i) => new FilterModel({ id: `t${t}`, position: i + 1 }));
+  return { groups, products, ranking };
+}
+
+function shuffle<T>(list: T[], next: () => number): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+}
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function measure({ groups, products, ranking }: Catalogue): { ms: number; rows: number } {
+  let rows = buildFlatMenu(groups, products, ranking).length; // warm-up
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    gc({ type: 'minor' });
+    const start = performance.now();
+    rows = buildFlatMenu(groups, products, ranking).length;
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), rows };
+}
+
+const results = SIZES.map((size) => {
+  const cat = catalogue(size);
+  return { size, groups: cat.groups.length, ...measure(cat) };
+});
+
+console.log(`flat menu build, median of ${RUNS} runs`);
+let ok = true;
+results.forEach((r, i) => {
+  const previous = results[i - 1];
+  const ratio = previous ? r.ms / previous.ms : null;
+  if (ratio !== null && ratio > MAX_STEP_RATIO) ok = false;
+  console.log(
+    `${String(r.size).padStart(7)} products, ${String(r.groups).padStart(5)} groups, ` +
+      `${String(r.rows).padStart(6)} rows: ${r.ms.toFixed(2).padStart(8)} ms` +
+      (ratio === null ? '' : `  (x${ratio.toFixed(2)} the previous size)`),
+  );
+});
+console.log(
+  ok ? `every tenfold step within x${MAX_STEP_RATIO}` : `a tenfold step exceeds x${MAX_STEP_RATIO}`,
+);
+process.exitCode = ok ? 0 : 1;
