@@ -345,6 +345,11 @@ describe('Auth.login and Auth.register', () => {
     expect(kit.auth.user).toBeNull();
     expect(kit.analytics.userIds).toEqual([]);
     expect(kit.notified()).toBe(2);
+    // The failed operation left its box open; the next one reuses and closes it.
+    expect(kit.auth.authBox?.isOpen).toBe(true);
+    await kit.auth.logout();
+    expect(kit.auth.authBox).toBeNull();
+    expect(kit.logger.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
   it('a failing analytics user id is logged and the sign-in still finishes', async () => {
