@@ -3,13 +3,13 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { BoxStore } from '../../../box/BoxStore';
+import { registerAdapters } from '../../../models/adapters';
 import { FakeClock } from '../../../platform/clock';
 import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { CapturingLogger } from '../../../platform/logger';
 import { BackendClient, type FetchLike } from '../../../services/backend';
 import { Products } from '../../Products';
 import { PRODUCT_BOXES } from '../listBoxes';
-import { registerCatalogueAdapters } from './catalogueAdapters';
 
 /** One request that reached the scripted backend. */
 export interface SeenRequest {
@@ -47,13 +47,13 @@ export class ScriptedBackend {
 
 const made: string[] = [];
 
-/** A box store over `dir` (a new temporary directory by default) with the catalogue adapters. */
+/** A box store over `dir` (a new temporary directory by default) with the app's adapters. */
 export function catalogueStore(dir?: string): { store: BoxStore; dir: string } {
   const home = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'products-'));
   if (!dir) made.push(home);
   const store = new BoxStore({ log: () => undefined });
   store.init(home, nodeFileSystem);
-  registerCatalogueAdapters(store);
+  registerAdapters(store);
   return { store, dir: home };
 }
 
