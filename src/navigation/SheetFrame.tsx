@@ -118,7 +118,7 @@ export function SheetFrame({ options, close, children }: Props) {
           onPress={isDismissible ? () => close() : undefined}
           accessible={isDismissible}
           accessibilityRole={isDismissible ? 'button' : undefined}
-          accessibilityLabel={isDismissible ? 'Закрыть' : undefined}
+          accessibilityLabel={isDismissible ? 'Dismiss' : undefined}
           testID="sheet-barrier"
         />
       </Animated.View>

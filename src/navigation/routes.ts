@@ -60,3 +60,13 @@ export function pageIdsOf(state: NavigationState | undefined): Set<string> {
   }
   return ids;
 }
+
+declare global {
+  namespace ReactNavigation {
+    // The root navigator's screens, for navigation references typed without a parameter.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+type RootStackParamList = RootParamList;
