@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FakeClock } from '../../platform/clock';
 import { LineClock, formatLineTime, parseLineTime } from './LineClock';
