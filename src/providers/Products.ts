@@ -191,7 +191,7 @@ export class Products extends ChangeNotifier {
   ): Promise<void> {
     const request: MenuRequest =
       typeof first === 'string'
-        ? { token: first, deviceId: deviceId ?? '', date: date ?? '' }
+        ? { token: first, deviceId: deviceId as string, date: date as string }
         : first;
     const reply = await this.client.call(
       Endpoint.getMenu,
