@@ -5,6 +5,25 @@ import { TypeCode } from './TypeCode';
 import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './utf8';
 
+// Local copies: reads of another module's exports cost a property lookup in the hot path.
+const {
+  null: NULL,
+  int: INT,
+  double: DOUBLE,
+  bool: BOOL,
+  string: STRING,
+  byteList: BYTE_LIST,
+  intList: INT_LIST,
+  doubleList: DOUBLE_LIST,
+  boolList: BOOL_LIST,
+  stringList: STRING_LIST,
+  list: LIST,
+  map: MAP,
+  recordBase: RECORD_BASE,
+} = TypeCode;
+const utf8 = decodeUtf8;
+const notEnough = NOT_ENOUGH_BYTES;
+
 /** A typed value as read, with the code it was stored under. */
 export interface TypedValue {
   readonly code: number;
@@ -27,15 +46,23 @@ export class BinaryReader {
   private readonly view: DataView;
   private position: number;
   private depth = 0;
+  private readonly fieldsPool: RecordFields[] = [];
 
   constructor(
     private readonly bytes: Uint8Array,
     private readonly registry?: TypeRegistry,
     start = 0,
-    private readonly end = bytes.length,
+    private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+  }
+
+  /** Moves the reader to `bytes[start, end)` (the store reads every frame of a file with one). */
+  seek(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
+    this.depth = 0;
   }
 
   /** The position of the next byte to read, counted from the start of the byte array. */
@@ -49,7 +76,7 @@ export class BinaryReader {
   }
 
   private need(count: number): void {
-    if (count > this.end - this.position) throw new RangeError(NOT_ENOUGH_BYTES);
+    if (count > this.end - this.position) throw new RangeError(notEnough);
   }
 
   // ---- raw payload bytes ----
@@ -84,7 +111,7 @@ export class BinaryReader {
   /** `byteLength` bytes of strict UTF-8. */
   readUtf8(byteLength: number): string {
     this.need(byteLength);
-    const text = decodeUtf8(this.bytes, this.position, this.position + byteLength);
+    const text = utf8(this.bytes, this.position, this.position + byteLength);
     this.position += byteLength;
     return text;
   }
@@ -119,64 +146,69 @@ export class BinaryReader {
 
   /**
    * A record's fields as its adapter wrote them: the field count byte, then per field its
-   * index byte and typed value. A repeated index keeps the later value.
+   * index byte and typed value. A repeated index keeps the later value. The result is only
+   * valid until the adapter's `read` returns: take the fields out, do not keep it.
    */
   readFields(): RecordFields {
     const count = this.readByte();
-    const fields = new Map<number, TypedValue>();
+    // One RecordFields per nesting level, reused from record to record (it is only valid
+    // until the adapter's read returns).
+    const fields = (this.fieldsPool[this.depth] ??= new RecordFields());
+    fields.clear();
     for (let i = 0; i < count; i++) {
       const index = this.readByte();
-      fields.set(index, this.readTyped());
+      const code = this.readByte();
+      fields.set(index, code, this.readPayload(code));
     }
-    return new RecordFields(fields);
+    return fields;
   }
 
   private readPayload(code: number): unknown {
     switch (code) {
-      case TypeCode.null:
+      case NULL:
         return null;
-      case TypeCode.int:
+      case INT:
         return this.readWhole();
-      case TypeCode.double:
+      case DOUBLE:
         return this.readFloat64();
-      case TypeCode.bool:
+      case BOOL:
         return this.readByte() !== 0;
-      case TypeCode.string:
+      case STRING:
         return this.readUtf8(this.readCount(1));
-      case TypeCode.byteList:
+      case BYTE_LIST:
         return this.readBytes(this.readCount(1));
-      case TypeCode.intList: {
+      case INT_LIST: {
         const count = this.readCount(8);
         const out = new Array<number>(count);
         for (let i = 0; i < count; i++) out[i] = this.readWhole();
         return out;
       }
-      case TypeCode.doubleList: {
+      case DOUBLE_LIST: {
         const count = this.readCount(8);
         const out = new Array<number>(count);
         for (let i = 0; i < count; i++) out[i] = this.readFloat64();
         return out;
       }
-      case TypeCode.boolList: {
+      case BOOL_LIST: {
         const count = this.readCount(1);
         const out = new Array<boolean>(count);
         for (let i = 0; i < count; i++) out[i] = this.readByte() !== 0;
         return out;
       }
-      case TypeCode.stringList: {
+      case STRING_LIST: {
         const count = this.readCount(4);
         const out = new Array<string>(count);
         for (let i = 0; i < count; i++) out[i] = this.readUtf8(this.readCount(1));
         return out;
       }
-      case TypeCode.list:
+      case LIST:
         return this.nest(() => {
           const count = this.readCount(1);
           const out = new Array<unknown>(count);
           for (let i = 0; i < count; i++) out[i] = this.read();
           return out;
         });
-      case TypeCode.map:
+      case MAP:
         return this.nest(() => {
           const count = this.readCount(2);
           const out = new Map<unknown, unknown>();
@@ -187,11 +219,11 @@ export class BinaryReader {
           return out;
         });
     }
-    const adapter = code >= TypeCode.recordBase ? this.registry?.adapterForCode(code) : undefined;
+    const adapter = code >= RECORD_BASE ? this.registry?.adapterForCode(code) : undefined;
     if (!adapter) {
       throw new BoxFormatError(
-        code >= TypeCode.recordBase
-          ? `No TypeAdapter is registered for typeId ${code - TypeCode.recordBase}.`
+        code >= RECORD_BASE
+          ? `No TypeAdapter is registered for typeId ${code - RECORD_BASE}.`
           : `Unknown type code ${code}.`,
       );
     }

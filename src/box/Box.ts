@@ -45,6 +45,10 @@ export class Box<T = unknown> {
    */
   private readonly durable = new Map<BoxKey, Frame | null>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** File jobs started and not yet finished; with none, the next starts at once. */
+  private jobs = 0;
+  /** Encodes the frames of one operation at a time; its bytes are copied out. */
+  private readonly writer: BinaryWriter;
   private open = true;
   private compactionScheduled = false;
   private closing: Promise<void> | null = null;
@@ -57,20 +61,16 @@ export class Box<T = unknown> {
     readonly recordClass: RecordClass<T> | undefined,
     private readonly file: BoxFile,
     private readonly owner: BoxOwner,
-  ) {}
+  ) {
+    this.writer = new BinaryWriter(owner.registry);
+  }
 
   /** @internal Applies the frames of the file read at open; cuts a damaged tail. */
   async load(bytes: Uint8Array): Promise<void> {
     const index = this.index;
     const recovery = readFrames(bytes, this.owner.registry, (frame) => {
       if (frame.deleted) index.delete(frame.key);
-      else
-        index.set({
-          key: frame.key,
-          value: frame.value,
-          length: frame.length,
-          offset: frame.offset,
-        });
+      else index.set(frame); // a read frame serves as the index frame as it is
     });
     if (recovery >= 0) {
       this.owner.log('Recovering corrupted box.');
@@ -157,13 +157,15 @@ export class Box<T = unknown> {
 
   private write(key: BoxKey, value: unknown): Promise<void> {
     // Encode first: a value that cannot be stored leaves the box as it was.
-    const writer = new BinaryWriter(this.owner.registry);
+    const writer = this.writer;
+    writer.reset();
     let length: number;
     try {
       length = writeFrame(writer, key, value);
     } catch (error) {
       return Promise.reject(error);
     }
+    const bytes = writer.toBytes();
     const frame: Frame | undefined =
       value === DELETE ? undefined : { key, value, length, offset: -1 };
     const deadBefore = this.index.deadCount;
@@ -174,7 +176,6 @@ export class Box<T = unknown> {
       deadAdded: this.index.deadCount - deadBefore,
     };
     this.track(change);
-    const bytes = writer.bytesView();
     return this.enqueue(async () => {
       const offset = this.file.writeOffset;
       try {
@@ -185,8 +186,19 @@ export class Box<T = unknown> {
       }
       if (frame) frame.offset = offset;
       this.settle(change, true);
-    }).then(() => this.compactIfDue());
+    }).then(this.afterWrite);
   }
+
+  /** After a write has landed: compacts the box when that is due. */
+  private readonly afterWrite = (): Promise<void> | undefined => {
+    const dead = this.index.deadCount;
+    if (!this.open || dead <= COMPACTION_MIN_DEAD) return undefined;
+    if (dead / this.index.size <= COMPACTION_DEAD_RATIO) return undefined;
+    return this.compact().catch((error: unknown) => {
+      // The write itself is in the file; the box stays usable with its old file.
+      this.owner.log(`Compaction of the box "${this.name}" failed: ${describe(error)}`);
+    });
+  };
 
   /** Removes every key; the file is empty when the promise settles with the count removed. */
   clear(): Promise<number> {
@@ -247,18 +259,6 @@ export class Box<T = unknown> {
     });
   }
 
-  private async compactIfDue(): Promise<void> {
-    const dead = this.index.deadCount;
-    if (!this.open || dead <= COMPACTION_MIN_DEAD) return;
-    if (dead / this.index.size <= COMPACTION_DEAD_RATIO) return;
-    try {
-      await this.compact();
-    } catch (error) {
-      // The write itself is in the file; the box stays usable with its old file.
-      this.owner.log(`Compaction of the box "${this.name}" failed: ${describe(error)}`);
-    }
-  }
-
   /** Closes the box after its file work has finished; closing a closed box does nothing. */
   close(): Promise<void> {
     if (!this.open) return this.closing ?? Promise.resolve();
@@ -273,9 +273,14 @@ export class Box<T = unknown> {
     if (!this.open) throw new BoxClosedError(`The box "${this.name}" is closed.`);
   }
 
+  /** Runs file jobs one after another in the order in which they were started. */
   private enqueue<R>(job: () => Promise<R>): Promise<R> {
-    const result = this.queue.then(job);
-    this.queue = result.catch(() => undefined);
+    const result = this.jobs === 0 ? job() : this.queue.then(job);
+    this.jobs++;
+    const done = () => {
+      this.jobs--;
+    };
+    this.queue = result.then(done, done);
     return result;
   }
 

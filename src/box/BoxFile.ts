@@ -101,8 +101,13 @@ export class BoxFile {
   }
 
   /** Appends `bytes` at the write offset in one write. */
-  async append(bytes: Uint8Array): Promise<void> {
-    const writer = await this.openWriter();
+  append(bytes: Uint8Array): Promise<void> {
+    const writer = this.writer;
+    if (writer && this.reader) return this.appendWith(writer, bytes);
+    return this.openWriter().then((reopened) => this.appendWith(reopened, bytes));
+  }
+
+  private async appendWith(writer: BoxWriteHandle, bytes: Uint8Array): Promise<void> {
     try {
       await writer.write(this.writeOffset, bytes);
     } catch (error) {

@@ -1,60 +1,87 @@
 import type { TypedValue } from './BinaryReader';
 import { TypeCode } from './TypeCode';
 
+const { null: NULL, int: INT, double: DOUBLE, bool: BOOL, string: STRING } = TypeCode;
+const { stringList: STRING_LIST, list: LIST } = TypeCode;
+const NONE = -1;
+
 /**
  * The fields of one stored record by index, with typed getters for adapters. A missing
  * index and a stored null both give null; a value of another kind fails with a TypeError.
+ * A repeated index holds the later value.
  */
 export class RecordFields {
-  constructor(private readonly fields: ReadonlyMap<number, TypedValue>) {}
+  /** Type code by field index (NONE where absent). */
+  private readonly codes = new Int16Array(256).fill(NONE);
+  private readonly values: unknown[] = [];
+  private readonly order: number[] = [];
+
+  /** @internal Filled by BinaryReader.readFields. */
+  clear(): void {
+    for (const index of this.order) {
+      this.codes[index] = NONE;
+      this.values[index] = undefined;
+    }
+    this.order.length = 0;
+  }
+
+  /** @internal */
+  set(index: number, code: number, value: unknown): void {
+    if (this.codes[index] === NONE) this.order.push(index);
+    this.codes[index] = code;
+    this.values[index] = value;
+  }
 
   /** The stored value under the index, with its code, or undefined when it is missing. */
   raw(index: number): TypedValue | undefined {
-    return this.fields.get(index);
+    const code = this.codes[index];
+    return code === NONE || code === undefined ? undefined : { code, value: this.values[index] };
   }
 
-  /** The field indices present, in the order they were read. */
+  /** The field indices present, in the order they were first read. */
   get indices(): number[] {
-    return [...this.fields.keys()];
+    return this.order.slice();
   }
 
-  private take(index: number, codes: readonly number[], kind: string): unknown {
-    const field = this.fields.get(index);
-    if (field === undefined || field.code === TypeCode.null) return null;
-    if (!codes.includes(field.code)) {
-      throw new TypeError(`Field ${index} holds a value of type code ${field.code}, not ${kind}.`);
+  private take(index: number, code: number, other: number, kind: string): unknown {
+    const stored = this.codes[index];
+    if (stored === NONE || stored === undefined || stored === NULL) return null;
+    if (stored !== code && stored !== other) {
+      throw new TypeError(`Field ${index} holds a value of type code ${stored}, not ${kind}.`);
     }
-    return field.value;
+    return this.values[index];
   }
 
   /** A text field (code 4). */
   string(index: number): string | null {
-    return this.take(index, [TypeCode.string], 'a text') as string | null;
+    return this.take(index, STRING, STRING, 'a text') as string | null;
   }
 
   /** A whole-number field (code 1). */
   int(index: number): number | null {
-    return this.take(index, [TypeCode.int], 'a whole number') as number | null;
+    return this.take(index, INT, INT, 'a whole number') as number | null;
   }
 
   /** A decimal-number field (code 2). */
   double(index: number): number | null {
-    return this.take(index, [TypeCode.double], 'a decimal number') as number | null;
+    return this.take(index, DOUBLE, DOUBLE, 'a decimal number') as number | null;
   }
 
   /** A flag field (code 3). */
   bool(index: number): boolean | null {
-    return this.take(index, [TypeCode.bool], 'a flag') as boolean | null;
+    return this.take(index, BOOL, BOOL, 'a flag') as boolean | null;
   }
 
   /** A list-of-texts field: code 9, or code 10 whose elements are texts or null. */
   stringList(index: number): (string | null)[] | null {
-    const value = this.take(index, [TypeCode.stringList, TypeCode.list], 'a list of texts');
+    const value = this.take(index, STRING_LIST, LIST, 'a list of texts');
     if (value === null) return null;
     const list = value as unknown[];
-    for (const e of list) {
-      if (e !== null && typeof e !== 'string') {
-        throw new TypeError(`Field ${index} holds a list with an element that is not a text.`);
+    if (this.codes[index] === LIST) {
+      for (const e of list) {
+        if (e !== null && typeof e !== 'string') {
+          throw new TypeError(`Field ${index} holds a list with an element that is not a text.`);
+        }
       }
     }
     return list as (string | null)[];

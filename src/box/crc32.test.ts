@@ -17,3 +17,22 @@ describe('crc32', () => {
     expect(crc32(bytes, 2, 11)).toBe(0xcbf43926);
   });
 });
+
+describe('crc32 against the bit-by-bit definition', () => {
+  function slowCrc(bytes: Uint8Array): number {
+    let crc = 0xffffffff;
+    for (const b of bytes) {
+      crc ^= b;
+      for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+    }
+    return (crc ^ 0xffffffff) >>> 0;
+  }
+
+  it.each([0, 1, 7, 8, 9, 15, 16, 17, 100, 1000])('agrees on %i pseudo-random bytes', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 2654435761) >>> 24);
+    expect(crc32(bytes)).toBe(slowCrc(bytes));
+    expect(crc32(bytes, 1, Math.max(1, n - 1))).toBe(
+      slowCrc(bytes.subarray(1, Math.max(1, n - 1))),
+    );
+  });
+});

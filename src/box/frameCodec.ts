@@ -62,6 +62,7 @@ export function readFrames(
 ): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
+  const reader = new BinaryReader(bytes, registry);
   let offset = 0;
   while (offset < size) {
     if (size - offset < 4) return offset;
@@ -72,7 +73,7 @@ export function readFrames(
     if (size - offset - 4 < length - 4) return offset;
     const checksumAt = offset + length - 4;
     if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) return offset;
-    onFrame(readFrame(bytes, view, registry, offset, length));
+    onFrame(readFrame(bytes, view, reader, offset, length));
     offset += length;
   }
   return -1;
@@ -81,7 +82,7 @@ export function readFrames(
 function readFrame(
   bytes: Uint8Array,
   view: DataView,
-  registry: TypeRegistry,
+  reader: BinaryReader,
   offset: number,
   length: number,
 ): ReadFrame {
@@ -97,13 +98,13 @@ function readFrame(
     if (end - p < 1) throw keyPastChecksum(offset);
     const n = bytes[p++];
     if (end - p < n) throw keyPastChecksum(offset);
-    key = String.fromCharCode.apply(null, bytes.subarray(p, p + n) as unknown as number[]);
+    key = String.fromCharCode.apply(null, bytes.subarray(p, p + n) as never);
     p += n;
   } else {
     throw new BoxFormatError(`A frame at offset ${offset} has the key kind ${kind}.`);
   }
   if (p === end) return { key, value: undefined, deleted: true, offset, length };
-  const reader = new BinaryReader(bytes, registry, p, end);
+  reader.seek(p, end);
   const value = reader.read();
   return { key, value, deleted: false, offset, length };
 }

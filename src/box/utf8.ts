@@ -70,12 +70,29 @@ function invalid(at: number): BoxFormatError {
   return new BoxFormatError(`Invalid UTF-8 at byte ${at} of a text.`);
 }
 
+/** Short pure-ASCII texts are decoded through reused arrays of each length. */
+const SCRATCH_MAX = 64;
+const scratch: number[][] = Array.from({ length: SCRATCH_MAX + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
+
 /**
  * Decodes `bytes[start, end)`; fails with a format error on any byte sequence that is not
  * well-formed UTF-8 (overlong forms, encoded surrogates, code points above U+10FFFF, cut
  * sequences, stray continuation bytes).
  */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  const length = end - start;
+  if (length <= SCRATCH_MAX) {
+    const codes = scratch[length];
+    let i = 0;
+    while (i < length) {
+      const b = bytes[start + i];
+      if (b >= 0x80) break;
+      codes[i++] = b;
+    }
+    if (i === length) return String.fromCharCode.apply(null, codes);
+  }
   let result = '';
   let chunk: number[] = [];
   let i = start;

@@ -1,4 +1,4 @@
-import { promises as fsp } from 'fs';
+import { promises as fsp, writeSync } from 'fs';
 import * as path from 'path';
 
 import type {
@@ -49,12 +49,25 @@ class NodeReadHandle implements BoxReadHandle {
   }
 }
 
+/** Writes up to this size are done synchronously on the handle's descriptor. */
+export const SYNC_WRITE_LIMIT = 64 * 1024;
+
 class NodeWriteHandle implements BoxWriteHandle {
   private closed = false;
   constructor(private readonly handle: fsp.FileHandle) {}
 
   async write(position: number, data: Uint8Array): Promise<void> {
     let done = 0;
+    if (data.length <= SYNC_WRITE_LIMIT) {
+      // A small write straight to the kernel's page cache takes microseconds, while a
+      // round trip through the thread pool of fs/promises costs far more per append.
+      while (done < data.length) {
+        const written = writeSync(this.handle.fd, data, done, data.length - done, position + done);
+        if (written <= 0) throw new Error('The file system accepted no bytes.');
+        done += written;
+      }
+      return;
+    }
     while (done < data.length) {
       const { bytesWritten } = await this.handle.write(
         data,
