@@ -4,10 +4,9 @@
  * (400) under the family name itself and light (300) under "PFDinTextCompPro-Light", because
  * a family name on the phone platforms maps to exactly one font file.
  */
-import {
-  RobotoCondensed_300Light,
-  RobotoCondensed_400Regular,
-} from '@expo-google-fonts/roboto-condensed';
+// The weight folders each hold one face, so that only these two end up in the bundle.
+import { RobotoCondensed_300Light } from '@expo-google-fonts/roboto-condensed/300Light';
+import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 

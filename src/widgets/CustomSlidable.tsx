@@ -84,7 +84,10 @@ class Slide {
 
   /** Slides the row out, closes its space in 300 ms, then deletes. */
   dismiss(): void {
-    if (this.deleted) return;
+    if (this.deleted) {
+      this.settle(0);
+      return;
+    }
     this.onDismissStart();
     this.resting = this.width;
     Animated.sequence([
