@@ -91,10 +91,13 @@ describe('browser scanners', () => {
 
   function webScanner(e2e: boolean): QrScanner {
     let scanner!: QrScanner;
+    // A fresh copy of the settings and the port, as a build with these settings has them.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     jest.isolateModules(() => {
       (require('../../config') as typeof import('../../config')).setConfigForTests({ e2e });
       scanner = (require('./index.web') as { qrScanner: QrScanner }).qrScanner;
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return scanner;
   }
 
