@@ -254,6 +254,31 @@ describe('RootNavigator', () => {
     expect(rendered('kept')).toBe(true);
   });
 
+  it('returns to a sheet from a page pushed over it', async () => {
+    const ref = renderNavigator();
+    await settle();
+    await act(async () => {
+      void showModalBottomSheet(<Page label="cart sheet" />);
+    });
+    await settle();
+    await act(async () => {
+      void PageTransition.pushNextRoute(<Page label="checkout" />, 'Checkout');
+    });
+    await settle();
+    await act(async () => {
+      BackButton.press();
+    });
+    await settle();
+    expect(visible('cart sheet')).toBe(true);
+    expect(routeNames(ref)).toEqual(['/splash', 'Sheet']);
+    expect(reported).toEqual([
+      'push /splash',
+      'push - (sheet)',
+      'push Checkout',
+      'pop Checkout to -',
+    ]);
+  });
+
   it('closes a sheet from its title close mark', async () => {
     const theme = testTheme();
     renderNavigator();
