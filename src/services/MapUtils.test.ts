@@ -142,14 +142,14 @@ describe('MapUtils.determineBranch', () => {
   });
 
   it.each([
-    ['without a position', null, null],
-    ['without branches', { latitude: 41.3, longitude: 69.2 }, []],
+    ['without a position', null, 'keep'],
+    ['without branches', { latitude: 41.3, longitude: 69.2 }, 'empty'],
     ['with a branch whose coordinates are not numbers', { latitude: 41.3, longitude: 69.2 }, 'bad'],
-  ])('fails %s and changes nothing', async (_name, position, list) => {
+  ] as const)('fails %s and changes nothing', async (_name, position, list) => {
     const { products, utils, notified } = setUp();
     products.currentBranch = products.branches![0];
     if (list === 'bad') products.branches![2].latitude = 'north';
-    else if (list) products.branches = list;
+    if (list === 'empty') products.branches = [];
     await expect(utils.determineBranch({ auth: { position }, products })).rejects.toThrow();
     expect(products.currentBranch?.id).toBe('1');
     expect(notified()).toBe(0);

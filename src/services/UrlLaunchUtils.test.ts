@@ -2,7 +2,10 @@ import { CapturingLogger } from '../platform/logger';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 import { createUrlLaunchUtils, isDialableNumber, isLaunchableAddress } from './UrlLaunchUtils';
 
-function setUp({ dev = false, openable = (_url: string) => true } = {}) {
+function setUp({
+  dev = false,
+  openable = (_url: string): boolean => true,
+}: { dev?: boolean; openable?: (url: string) => boolean } = {}) {
   const launcher = new MemoryUrlLauncher(openable);
   const log = new CapturingLogger();
   const utils = createUrlLaunchUtils({ launcher, log, isDevelopment: () => dev });

@@ -86,7 +86,15 @@ export function QrScannerPage({ options }: { options: QrScanOptions }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000FF', justifyContent: 'flex-end', alignItems: 'center' },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: {
     width: kFrameSize,
     height: kFrameSize,
