@@ -1,0 +1,304 @@
+/** @jest-environment node */
+import { execFileSync } from 'child_process';
+import * as fs from 'fs';
+import * as http from 'http';
+import type { AddressInfo } from 'net';
+import * as path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// Runs the browser file system in headless Chromium over http://127.0.0.1, in the origin
+// private file system and with the Web Locks of real pages.
+
+function findChromium(): string | null {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
+    '/usr/bin/chromium',
+  ];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      return candidate;
+    } catch {
+      // try the next one
+    }
+  }
+  return null;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.warn(
+    'Browser file-system tests skipped: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+const describeInChromium = executablePath ? describe : describe.skip;
+
+function bundle(): string {
+  const root = path.resolve(__dirname, '../../..');
+  return execFileSync(
+    path.join(root, 'node_modules/esbuild/bin/esbuild'),
+    [
+      path.join(__dirname, '__fixtures__/browserEntry.ts'),
+      '--bundle',
+      '--format=iife',
+      '--platform=browser',
+      '--target=chrome110',
+      '--log-level=error',
+    ],
+    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+}
+
+describeInChromium('BrowserFileSystem in Chromium', () => {
+  let server: http.Server;
+  let origin: string;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    const script = bundle();
+    server = http.createServer((request, response) => {
+      if (request.url === '/bundle.js') {
+        response.writeHead(200, { 'content-type': 'text/javascript' });
+        response.end(script);
+      } else {
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end('<!doctype html><title>boxes</title><script src="/bundle.js"></script>');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    browser = await chromium.launch({
+      executablePath: executablePath!,
+      args: ['--no-sandbox'],
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => server?.close(resolve));
+  });
+
+  beforeEach(async () => {
+    context = await browser.newContext();
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openPage(): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(origin);
+    return page;
+  }
+
+  /**
+   * Runs `body` as an async function on the page, with `t` the page's test globals. Given as
+   * text so that it reaches the page as written.
+   */
+  function run<T>(page: Page, body: string): Promise<T> {
+    return page.evaluate(`(async () => { const t = globalThis.boxTest; ${body} })()`);
+  }
+
+  /** Retries `body` on the page until it returns a value other than null. */
+  function runUntil<T>(page: Page, body: string): Promise<T> {
+    return run<T>(
+      page,
+      `for (let i = 0; i < 200; i++) {
+        const value = await (async () => { ${body} })();
+        if (value !== null) return value;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return null;`,
+    );
+  }
+
+  it('writes, reads, truncates, renames and deletes files of the private file system', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir } = t;
+      await fs.ensureDirectory(fs.join(dir, 'a/b'));
+      await fs.ensureDirectory(fs.join(dir, 'a/b'));
+      const p = fs.join(dir, 'f.bin');
+      const before = await fs.exists(p);
+      const out = await fs.openWrite(p, { create: true });
+      const input = await fs.openRead(p);
+      const data = new Uint8Array([1, 2, 3, 4]);
+      await out.write(0, data);
+      data[0] = 99;
+      await out.write(6, new Uint8Array([7]));
+      await out.write(1, new Uint8Array([8]));
+      const seen = Array.from(await input.read(0, 100));
+      const tail = Array.from(await input.read(5, 100));
+      const past = (await input.read(7, 10)).length;
+      const sizes = [await input.size(), await out.size()];
+      const whole = Array.from(await fs.readFile(p));
+      await out.truncate(2);
+      await out.flush();
+      const truncated = Array.from(await fs.readFile(p));
+      await out.close();
+      await out.close();
+      await input.close();
+      const reopened = await fs.openWrite(p);
+      const keptSize = await reopened.size();
+      await reopened.close();
+      const q = fs.join(dir, 'g.bin');
+      const other = await fs.openWrite(q, { create: true });
+      await other.write(0, new Uint8Array([9, 9, 9]));
+      await other.close();
+      await fs.rename(p, q);
+      const renamed = { from: await fs.exists(p), to: Array.from(await fs.readFile(q)) };
+      await fs.delete(q);
+      await fs.delete(q);
+      const failures = await Promise.all([
+        fs.openWrite(fs.join(dir, 'none')).then(() => 'opened', (e) => e.name),
+        fs.openRead(fs.join(dir, 'none')).then(() => 'opened', (e) => e.name),
+        fs.readFile(fs.join(dir, 'none')).then(() => 'read', (e) => e.name),
+      ]);
+      return {
+        before, seen, tail, past, sizes, whole, truncated, keptSize, renamed, failures,
+        deleted: await fs.exists(q),
+        canTruncate: fs.canTruncate,
+        hasMove: typeof FileSystemFileHandle.prototype.move,
+      };`,
+    );
+    expect(result).toEqual({
+      before: false,
+      seen: [1, 8, 3, 4, 0, 0, 7],
+      tail: [0, 7],
+      past: 0,
+      sizes: [7, 7],
+      whole: [1, 8, 3, 4, 0, 0, 7],
+      truncated: [1, 8],
+      keptSize: 2,
+      renamed: { from: false, to: [1, 8] },
+      failures: ['NotFoundError', 'NotFoundError', 'NotFoundError'],
+      deleted: false,
+      canTruncate: true,
+      hasMove: 'function',
+    });
+  });
+
+  it('keeps what an open box wrote when the page reloads without closing it', async () => {
+    const page = await openPage();
+    const added = await run(
+      page,
+      `const cart = await t.store().openBox('cart', t.CartModel);
+      const keys = [];
+      for (let i = 1; i <= 3; i++) {
+        keys.push(await cart.add(new t.CartModel({ addedAt: 't' + i, productId: String(i), amount: i })));
+      }
+      await cart.put(0, new t.CartModel({ addedAt: 't1', productId: '1', modifiers: ['сливки'], amount: 5 }));
+      return keys;`,
+    );
+    expect(added).toEqual([0, 1, 2]);
+
+    await page.reload();
+    const stored = await runUntil(
+      page,
+      `try {
+        const cart = await t.store().openBox('cart', t.CartModel);
+        return [...cart.toMap()].map(([k, v]) => [k, v.productId, v.amount, v.modifiers]);
+      } catch (error) {
+        if (error.name === 'BoxLockedError') return null;
+        throw error;
+      }`,
+    );
+    expect(stored).toEqual([
+      [0, '1', 5, ['сливки']],
+      [1, '2', 2, null],
+      [2, '3', 3, null],
+    ]);
+  });
+
+  it('locks a box against a second tab until the first tab goes away', async () => {
+    const first = await openPage();
+    const second = await openPage();
+    await run(first, `await t.store().openBox('cart', t.CartModel); return null;`);
+    const lockPath = await run<string>(second, `return t.fs.join(t.dir, 'cart' + t.ext.lock);`);
+
+    const refused = await run(
+      second,
+      `return t.store().openBox('cart', t.CartModel).then(() => 'opened', (e) => e.name);`,
+    );
+    expect(refused).toBe('BoxLockedError');
+    expect(
+      await run(second, `return (await t.fs.tryLock(${JSON.stringify(lockPath)})) === null;`),
+    ).toBe(true);
+    expect(
+      await run(
+        first,
+        `return (await new t.BrowserFileSystem().tryLock(${JSON.stringify(lockPath)})) === null;`,
+      ),
+    ).toBe(true);
+
+    await first.close();
+    const taken = await runUntil(
+      second,
+      `const lock = await t.fs.tryLock(${JSON.stringify(lockPath)});
+      if (!lock) return null;
+      const held = await t.fs.exists(${JSON.stringify(lockPath)});
+      await lock.release();
+      await lock.release();
+      return { held, afterRelease: await t.fs.exists(${JSON.stringify(lockPath)}) };`,
+    );
+    expect(taken).toEqual({ held: true, afterRelease: false });
+    expect(
+      await run(second, `const c = await t.store().openBox('cart'); await c.close(); return 'ok';`),
+    ).toBe('ok');
+  });
+
+  it('cuts a damaged tail, compacts and clears a box under the store', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const boxPath = t.fs.join(t.dir, 'menu' + t.ext.box);
+      let menu = await t.store().openBox('menu');
+      await menu.put('a', 'first');
+      await menu.close();
+      const sound = (await t.fs.readFile(boxPath)).length;
+      const out = await t.fs.openWrite(boxPath);
+      await out.write(sound, new Uint8Array([40, 0, 0, 0, 1, 2]));
+      await out.close();
+
+      menu = await t.store().openBox('menu');
+      const recovered = { lines: [...t.lines], values: menu.values, length: (await t.fs.readFile(boxPath)).length };
+      for (let i = 0; i < 200; i++) await menu.put(i % 20, 'value ' + i);
+      const compacted = (await t.fs.readFile(boxPath)).length;
+      await menu.close();
+      menu = await t.store().openBox('menu');
+      const values = menu.values;
+      const cleared = await menu.clear();
+      const empty = (await t.fs.readFile(boxPath)).length;
+      await menu.put('k', true);
+      await menu.close();
+      const last = (await t.store().openBox('menu')).toMap();
+      return {
+        sound, recovered, compactedBelow: compacted < 200 * 20, firstValue: values[0],
+        count: values.length, cleared, empty, last: [...last],
+        compactionLeft: await t.fs.exists(t.fs.join(t.dir, 'menu' + t.ext.compaction)),
+      };`,
+    );
+    expect(result).toEqual({
+      sound: expect.any(Number),
+      recovered: {
+        lines: ['Recovering corrupted box.'],
+        values: ['first'],
+        length: (result as { sound: number }).sound,
+      },
+      compactedBelow: true,
+      firstValue: 'value 180',
+      count: 21,
+      cleared: 21,
+      empty: 0,
+      last: [['k', true]],
+      compactionLeft: false,
+    });
+  });
+});

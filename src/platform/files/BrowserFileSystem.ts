@@ -1,0 +1,237 @@
+import type {
+  BoxFileLock,
+  BoxFileSystem,
+  BoxReadHandle,
+  BoxWriteHandle,
+} from '../../box/BoxFileSystem';
+import { OPFS_WORKER_SOURCE } from './opfsWorkerSource';
+
+type Op =
+  | 'ensureDirectory'
+  | 'exists'
+  | 'delete'
+  | 'rename'
+  | 'readFile'
+  | 'open'
+  | 'read'
+  | 'write'
+  | 'truncate'
+  | 'size'
+  | 'flush'
+  | 'close'
+  | 'createEmpty';
+
+interface Reply {
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: { name: string; message: string };
+}
+
+/** The part of the Web Locks API that the lock needs. */
+export interface WebLocks {
+  request(
+    name: string,
+    options: { mode: 'exclusive'; ifAvailable: true },
+    callback: (lock: unknown) => Promise<void> | void,
+  ): Promise<unknown>;
+}
+
+/** The page's end of the file worker: numbered calls, answered in order. */
+class FileWorker {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+
+  call<T>(op: Op, args: unknown[], transfer: Transferable[] = []): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      try {
+        this.start().postMessage({ id, op, args }, transfer);
+      } catch (error) {
+        this.waiting.delete(id);
+        reject(error as Error);
+      }
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const url = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: 'text/javascript' }));
+    const worker = new Worker(url);
+    URL.revokeObjectURL(url);
+    worker.onmessage = (event: MessageEvent<Reply>) => this.answer(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new Error(`The file worker failed: ${event.message}`));
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private answer(reply: Reply): void {
+    const waiter = this.waiting.get(reply.id);
+    if (!waiter) return;
+    this.waiting.delete(reply.id);
+    if (reply.ok) {
+      waiter.resolve(reply.value);
+    } else {
+      const error = new Error(reply.error?.message ?? 'A file operation failed.');
+      error.name = reply.error?.name ?? 'Error';
+      waiter.reject(error);
+    }
+  }
+
+  private failAll(error: Error): void {
+    const waiters = [...this.waiting.values()];
+    this.waiting.clear();
+    this.worker?.terminate();
+    this.worker = null;
+    waiters.forEach((w) => w.reject(error));
+  }
+}
+
+/** A file handle of the worker; reading and writing handles share the calls. */
+class BrowserHandle implements BoxReadHandle, BoxWriteHandle {
+  private closing: Promise<void> | null = null;
+
+  constructor(
+    private readonly worker: FileWorker,
+    private readonly id: number,
+  ) {}
+
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.worker.call('read', [this.id, position, length]);
+  }
+
+  write(position: number, data: Uint8Array): Promise<void> {
+    // A copy, handed over to the worker, so the caller may reuse its buffer at once.
+    const copy = data.slice();
+    return this.worker.call('write', [this.id, position, copy], [copy.buffer]);
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.worker.call('truncate', [this.id, length]);
+  }
+
+  size(): Promise<number> {
+    return this.worker.call('size', [this.id]);
+  }
+
+  flush(): Promise<void> {
+    return this.worker.call('flush', [this.id]);
+  }
+
+  close(): Promise<void> {
+    this.closing ??= this.worker.call('close', [this.id]);
+    return this.closing;
+  }
+}
+
+class BrowserFileLock implements BoxFileLock {
+  private releasing: Promise<void> | null = null;
+
+  constructor(
+    private readonly worker: FileWorker,
+    private readonly path: string,
+    private readonly letGo: () => void,
+    private readonly gone: Promise<unknown>,
+  ) {}
+
+  release(): Promise<void> {
+    this.releasing ??= (async () => {
+      try {
+        // Deleted while the lock is still held, so no other holder's file is removed.
+        await this.worker.call('delete', [this.path]);
+      } finally {
+        this.letGo();
+        await this.gone.catch(() => undefined);
+      }
+    })();
+    return this.releasing;
+  }
+}
+
+/**
+ * Box files in the browser's origin private file system. The file work runs in a dedicated
+ * worker through synchronous access handles: writes land in place at their position and are
+ * seen at once by every handle of the file, truncate and flush are real. A box's lock is a
+ * Web Lock named after its lock file, exclusive across the tabs of the origin and given back
+ * by the browser when a tab goes away; the lock file is created beside the box as elsewhere.
+ *
+ * Paths are "/"-separated names below the origin's root directory.
+ */
+export class BrowserFileSystem implements BoxFileSystem {
+  readonly canTruncate = true;
+  private readonly worker = new FileWorker();
+
+  /** `locks` defaults to the page's Web Locks (navigator.locks), looked up when first used. */
+  constructor(private readonly locks?: WebLocks) {}
+
+  private lockManager(): WebLocks {
+    const locks = this.locks ?? (globalThis.navigator?.locks as unknown as WebLocks | undefined);
+    if (!locks) throw new Error('This browser has no Web Locks; boxes cannot be locked.');
+    return locks;
+  }
+
+  join(directory: string, fileName: string): string {
+    const base = directory.replace(/\/+$/, '');
+    return base === '' ? fileName : `${base}/${fileName}`;
+  }
+
+  ensureDirectory(directory: string): Promise<void> {
+    return this.worker.call('ensureDirectory', [directory]);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.worker.call('exists', [path]);
+  }
+
+  delete(path: string): Promise<void> {
+    return this.worker.call('delete', [path]);
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.worker.call('rename', [from, to]);
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.worker.call('readFile', [path]);
+  }
+
+  async openRead(path: string): Promise<BoxReadHandle> {
+    return new BrowserHandle(this.worker, await this.worker.call<number>('open', [path, false]));
+  }
+
+  async openWrite(path: string, options?: { create?: boolean }): Promise<BoxWriteHandle> {
+    const create = options?.create === true;
+    return new BrowserHandle(this.worker, await this.worker.call<number>('open', [path, create]));
+  }
+
+  tryLock(path: string): Promise<BoxFileLock | null> {
+    return new Promise<BoxFileLock | null>((resolve, reject) => {
+      const gone = this.lockManager().request(
+        `box-file:${path}`,
+        { mode: 'exclusive', ifAvailable: true },
+        async (lock) => {
+          if (!lock) return resolve(null);
+          let letGo!: () => void;
+          const held = new Promise<void>((done) => (letGo = done));
+          try {
+            await this.worker.call('createEmpty', [path]);
+          } catch (error) {
+            reject(error as Error);
+            return;
+          }
+          resolve(new BrowserFileLock(this.worker, path, letGo, gone));
+          await held;
+        },
+      );
+      gone.catch(reject);
+    });
+  }
+}

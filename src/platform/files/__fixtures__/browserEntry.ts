@@ -1,0 +1,28 @@
+// The page side of the browser file-system tests: what the tests drive, on the page's globals.
+import { BOX_EXTENSION, COMPACTION_EXTENSION, LOCK_EXTENSION } from '../../../box/BoxFile';
+import { BoxStore } from '../../../box/BoxStore';
+import { CartModel } from '../../../models/CartModel';
+import { registerAdapters } from '../../../models/adapters/registerAdapters';
+import { BrowserFileSystem } from '../BrowserFileSystem';
+import { boxFileSystem, documentsBoxDirectory } from '../index.web';
+
+const lines: string[] = [];
+
+function store(): BoxStore {
+  const s = new BoxStore({ log: (line) => lines.push(line) });
+  s.init(documentsBoxDirectory(), boxFileSystem);
+  registerAdapters(s);
+  return s;
+}
+
+Object.assign(globalThis, {
+  boxTest: {
+    BrowserFileSystem,
+    CartModel,
+    fs: boxFileSystem,
+    dir: documentsBoxDirectory(),
+    ext: { box: BOX_EXTENSION, lock: LOCK_EXTENSION, compaction: COMPACTION_EXTENSION },
+    lines,
+    store,
+  },
+});
