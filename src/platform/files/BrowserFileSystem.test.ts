@@ -54,6 +54,8 @@ function bundle(): string {
 }
 
 describeInChromium('BrowserFileSystem in Chromium', () => {
+  jest.setTimeout(30_000);
+
   let server: http.Server;
   let origin: string;
   let browser: Browser;
