@@ -29,8 +29,7 @@ function hasBrowserTests() {
   return existsSync(dir) && readdirSync(dir).some((f) => f.endsWith('.e2e.ts'));
 }
 
-async function browserTests() {
-  const chromium = await ensureChromium();
+async function browserTests(chromium) {
   const port = await freePort();
   const appToken = newAppToken();
   const outDir = mkdtempSync(join(tmpdir(), 'tavelo-web-'));
@@ -51,11 +50,14 @@ async function browserTests() {
 }
 
 await ensureDependencies();
+// Chromium is found (or installed) first: some unit tests drive the browser's file system too.
+const chromium = await ensureChromium();
+process.env.CHROMIUM_PATH = chromium;
 await step('format', () => run(bin('prettier'), ['--check', '.'], { cwd: root }));
 await step('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0'], { cwd: root }));
 await step('types', () => run(bin('tsc'), ['--noEmit'], { cwd: root }));
 await step('unit tests', () => run(bin('jest'), ['--ci'], { cwd: root }));
-if (hasBrowserTests()) await step('browser tests', browserTests);
+if (hasBrowserTests()) await step('browser tests', () => browserTests(chromium));
 
 const passed = results.filter((r) => r.ok).length;
 const failed = results.length - passed;
