@@ -14,7 +14,7 @@ import { ProductModel } from '../../src/models/ProductModel';
 import { buildFlatMenu } from '../../src/providers/products/buildFlatMenu';
 
 const SIZES = [1_000, 10_000, 100_000];
-const RUNS = 15;
+const RUNS = 25;
 const MAX_STEP_RATIO = 15;
 
 /** A small deterministic generator, so every run measures the same catalogue. */
@@ -77,27 +77,34 @@ function catalogue(productCount: number): Catalogue {
       new GroupModel({ id: plain, name: plain, parentGroup: id, position: '0', isProduct: false }),
     );
   }
-  const products: ProductModel[] = [];
+  const parents: string[] = [];
   for (let i = 0; i < productCount; i++) {
     const r = next();
-    const parent =
+    parents.push(
       r < 0.5
         ? productGroupIds[pick(productGroupIds.length)]
         : r < 0.9
           ? `t${pick(topCount)}`
-          : plainIds[pick(plainIds.length)];
-    products.push(
+          : plainIds[pick(plainIds.length)],
+    );
+  }
+  // The backend lists products group by group (the groups in no particular order).
+  const groupOrder = new Map<string, number>();
+  for (const parent of parents) if (!groupOrder.has(parent)) groupOrder.set(parent, next());
+  parents.sort((a, b) => groupOrder.get(a)! - groupOrder.get(b)!);
+  const products = parents.map(
+    (parent, i) =>
       new ProductModel({
         id: `p${i}`,
         name: `p${i}`,
         description: '',
-        parentGroup: parent,
+        // A text of its own, as a parsed reply gives every product.
+        parentGroup: ` ${parent}`.slice(1),
         image: '',
         price: 1000 * (1 + pick(50)),
         isDelivery: next() < 0.8,
       }),
-    );
-  }
+  );
   shuffle(groups, next);
   const ranking = [0, 1, 2]
     .filter((t) => t < topCount)
@@ -115,6 +122,16 @@ function shuffle<T>(list: T[], next: () => number): void {
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
 
+/**
+ * Pushes the catalogue out of the processor caches before each timed run, so that every size
+ * is measured as the app meets it after a download (from memory, not from a warm cache) and a
+ * small catalogue does not win merely by fitting in the cache.
+ */
+const evictionBuffer = new Uint8Array(64 * 1024 * 1024);
+function evictCaches(): void {
+  for (let i = 0; i < evictionBuffer.length; i += 64) evictionBuffer[i]++;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -126,6 +143,7 @@ function measure({ groups, products, ranking }: Catalogue): { ms: number; rows: 
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     gc({ type: 'minor' });
+    evictCaches();
     const start = performance.now();
     rows = buildFlatMenu(groups, products, ranking).length;
     times.push(performance.now() - start);

@@ -34,10 +34,12 @@ function byRankThenPosition(a: GroupModel, b: GroupModel): number {
 
 /** What the menu needs to know about one group id, gathered in one pass over the lists. */
 interface Slot {
-  /** For a top group: the rows of its own products, in product-list order. */
-  productRows: MenuModel[] | null;
-  /** Whether the rows were already placed (a top group id listed twice). */
-  placed: boolean;
+  /** A top group: its own products get rows. */
+  isTop: boolean;
+  /** How many rows of its own products a top group has. */
+  ownCount: number;
+  /** Where the rows of a top group's own products start in the menu; -1 until placed. */
+  base: number;
   /** For a product group: its first product with the lowest price so far. */
   cheapest: ProductModel | null;
   isProductGroup: boolean;
@@ -49,8 +51,9 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
   let slot = slots.get(id);
   if (slot === undefined) {
     slot = {
-      productRows: null,
-      placed: false,
+      isTop: false,
+      ownCount: 0,
+      base: -1,
       cheapest: null,
       isProductGroup: false,
       productGroups: [],
@@ -59,6 +62,9 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
   }
   return slot;
 }
+
+/** Holds the places of product rows until they are filled in. */
+const RESERVED = new MenuModel();
 
 /**
  * Sets the rank of every top group: 100, or the position of the first ranking entry with
@@ -178,18 +184,33 @@ export function buildFlatMenu(
   applyRanking(groupList, ranking);
   const topGroups = orderTopGroups(groupList);
 
-  // One pass over the groups and one over the products, each keyed by group id.
+  // One pass over the groups and one over the products, each keyed by group id. Product rows
+  // are made in product-list order and numbered within their top group for now.
   const slots = new Map<string, Slot>();
-  for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).productRows = [];
+  for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).isTop = true;
   for (const group of groupList) {
     if (group.isProduct !== true) continue;
     if (group.id !== null) slotOf(slots, group.id).isProductGroup = true;
     if (group.parentGroup !== null) slotOf(slots, group.parentGroup).productGroups.push(group);
   }
+  const ownRows: MenuModel[] = [];
+  const ownSlots: Slot[] = [];
+  // Replies list products group by group, so the last group looked up is usually the next.
+  let lastParent: string | null = null;
+  let lastSlot: Slot | undefined;
   for (const product of productList ?? []) {
-    const slot = product.parentGroup === null ? undefined : slots.get(product.parentGroup);
+    const parent = product.parentGroup;
+    if (parent === null) continue;
+    if (parent !== lastParent) {
+      lastParent = parent;
+      lastSlot = slots.get(parent);
+    }
+    const slot = lastSlot;
     if (slot === undefined) continue;
-    slot.productRows?.push(productRow(product, 0));
+    if (slot.isTop) {
+      ownRows.push(productRow(product, ++slot.ownCount));
+      ownSlots.push(slot);
+    }
     if (
       slot.isProductGroup &&
       (slot.cheapest === null || (product.price ?? 0) < (slot.cheapest.price ?? 0))
@@ -198,7 +219,9 @@ export function buildFlatMenu(
     }
   }
 
+  // Headings and product group rows in menu order, with room kept for the product rows.
   const rows: MenuModel[] = [];
+  const repeats: { slot: Slot; at: number }[] = [];
   for (const top of topGroups) {
     rows.push(topGroupRow(top, rows.length + 1));
     const slot = top.id === null ? undefined : slots.get(top.id);
@@ -207,12 +230,22 @@ export function buildFlatMenu(
       const first = group.id === null ? null : (slots.get(group.id)?.cheapest ?? null);
       rows.push(productGroupRow(group, first, rows.length + 1));
     }
-    for (const own of slot.productRows ?? []) {
-      const row = slot.placed ? new MenuModel({ ...own }) : own;
-      row.position = rows.length + 1;
-      rows.push(row);
+    if (slot.base < 0) slot.base = rows.length;
+    else repeats.push({ slot, at: rows.length });
+    for (let k = 0; k < slot.ownCount; k++) rows.push(RESERVED);
+  }
+  // The product rows into their places, visited in the order they were made.
+  for (let i = 0; i < ownRows.length; i++) {
+    const row = ownRows[i];
+    const index = ownSlots[i].base + (row.position ?? 0) - 1;
+    row.position = index + 1;
+    rows[index] = row;
+  }
+  // A top group listed twice gets its product rows again, as rows of their own.
+  for (const { slot, at } of repeats) {
+    for (let k = 0; k < slot.ownCount; k++) {
+      rows[at + k] = new MenuModel({ ...rows[slot.base + k], position: at + k + 1 });
     }
-    slot.placed = true;
   }
   return rows;
 }
