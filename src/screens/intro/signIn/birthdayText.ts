@@ -1,0 +1,6 @@
+import { format } from 'date-fns';
+
+/** The birthday as the backend takes it: "dd-MM-yyyy". */
+export function birthdayText(date: Date): string {
+  return format(date, 'dd-MM-yyyy');
+}

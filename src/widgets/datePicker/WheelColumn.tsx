@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { withOpacity, type Color } from '../../style/colors';
+
+/** The height of one row of a wheel. */
+export const kWheelRowHeight = 40;
+/** Rows shown at once; the middle one is the chosen one. */
+export const kWheelVisibleRows = 5;
+/** Quiet time after the last scroll event before the wheel counts as stopped. */
+const kSettleMs = 120;
+
+export interface WheelColumnProps {
+  /** What each row shows, top to bottom. */
+  labels: readonly string[];
+  selectedIndex: number;
+  /** The wheel stopped on another row (scrolled there or tapped). */
+  onSelect: (index: number) => void;
+  /** The name of the column for screen readers ("Day", "Month", "Year"). */
+  accessibilityLabel: string;
+  textStyle: TextStyle;
+  color: Color;
+  flex?: number;
+}
+
+function clampIndex(index: number, count: number): number {
+  return Math.min(count - 1, Math.max(0, index));
+}
+
+/**
+ * One wheel of a picker: a column that scrolls row by row and settles with one row in the
+ * middle, the chosen one. A tap on a row chooses it too, so the wheel can also be worked
+ * without dragging (a mouse, a test driver).
+ */
+export function WheelColumn({
+  labels,
+  selectedIndex,
+  onSelect,
+  accessibilityLabel,
+  textStyle,
+  color,
+  flex = 1,
+}: WheelColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(selectedIndex * kWheelRowHeight);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The latest props, for the settle timer that fires after a render.
+  const latest = useRef({ selectedIndex, onSelect, count: labels.length });
+  useLayoutEffect(() => {
+    latest.current = { selectedIndex, onSelect, count: labels.length };
+  });
+
+  const scrollToIndex = (index: number, animated: boolean) => {
+    scroll.current?.scrollTo({ x: 0, y: index * kWheelRowHeight, animated });
+  };
+
+  // Follows a choice made from outside (a shorter month, a year that ends today).
+  useEffect(() => {
+    if (Math.round(offset.current / kWheelRowHeight) !== selectedIndex) {
+      offset.current = selectedIndex * kWheelRowHeight;
+      scrollToIndex(selectedIndex, false);
+    }
+  }, [selectedIndex]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const choose = (index: number) => {
+    const { selectedIndex: current, onSelect: select, count } = latest.current;
+    const target = clampIndex(index, count);
+    if (Math.abs(offset.current - target * kWheelRowHeight) > 0.5) {
+      offset.current = target * kWheelRowHeight;
+      scrollToIndex(target, true);
+    }
+    if (target !== current) select(target);
+  };
+
+  const settle = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    choose(Math.round(offset.current / kWheelRowHeight));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, kSettleMs);
+  };
+
+  return (
+    <View
+      style={[styles.column, { flex }]}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ text: labels[selectedIndex] }}
+    >
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={kWheelRowHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={settle}
+        onLayout={() => scrollToIndex(latest.current.selectedIndex, false)}
+        contentContainerStyle={styles.content}
+      >
+        {labels.map((label, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => choose(index)}
+              style={styles.row}
+            >
+              <Text
+                style={[textStyle, { color: selected ? color : withOpacity(color, 0.4) }]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { height: kWheelRowHeight * kWheelVisibleRows },
+  content: { paddingVertical: kWheelRowHeight * Math.floor(kWheelVisibleRows / 2) },
+  row: { height: kWheelRowHeight, alignItems: 'center', justifyContent: 'center' },
+});
