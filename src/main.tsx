@@ -1,14 +1,208 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Appearance, StyleSheet, Text, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function App() {
+import type { BoxFileSystem } from './box/BoxFileSystem';
+import { boxStore as appBoxStore, type BoxStore } from './box/BoxStore';
+import { config } from './config';
+import { locator, setUpLocator } from './locator';
+import { registerAdapters } from './models/adapters';
+import { systemClock } from './platform/clock';
+import { crashReporter } from './platform/crashReports';
+import { deviceInfo } from './platform/device';
+import { boxFileSystem, documentsBoxDirectory } from './platform/files';
+import { geolocation } from './platform/geolocation';
+import { localNotifications } from './platform/localNotifications';
+import type { LocalNotifications } from './platform/localNotifications/LocalNotifications';
+import { logger as appLogger, type Logger } from './platform/logger';
+import { preferences } from './platform/preferences';
+import { pushService } from './platform/push';
+import type { PushService } from './platform/push/PushService';
+import { secureStorage } from './platform/secureStorage';
+import { AppState } from './providers/AppState';
+import {
+  kIsLightThemeKey,
+  kSettingsBoxName,
+  ThemeProvider,
+  ThemeProviderContext,
+} from './providers/ThemeProvider';
+import { AnalyticsService } from './services/AnalyticsService';
+import {
+  createBackgroundPushHandler,
+  kHighImportanceChannel,
+} from './services/backgroundPushHandler';
+import { AppStart } from './screens/AppFrame';
+import { CrashBoundary, kCrashText } from './screens/CrashBoundary';
+import { loadAppFonts } from './style/fonts';
+import { installTestHook } from './testHook/installTestHook';
+
+/** What start-up prepares before the first screen. */
+export interface StartUpEnvironment {
+  push: Pick<PushService, 'setBackgroundMessageHandler'>;
+  notifications: LocalNotifications;
+  boxes: BoxStore;
+  fileSystem: BoxFileSystem;
+  documentsDirectory(): string;
+  /** The platform's appearance: "light", "dark" or unknown. */
+  colorScheme(): string | null | undefined;
+  lockPortrait(): Promise<void>;
+  loadFonts(): Promise<void>;
+  logger: Logger;
+}
+
+/** What start-up hands to the root. */
+export interface StartedApp {
+  themeProvider: ThemeProvider;
+  createAppState: () => AppState;
+}
+
+export const appEnvironment: StartUpEnvironment = {
+  push: pushService,
+  notifications: localNotifications,
+  boxes: appBoxStore,
+  fileSystem: boxFileSystem,
+  documentsDirectory: documentsBoxDirectory,
+  colorScheme: () => Appearance.getColorScheme(),
+  // Portrait upright and upside down.
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  loadFonts: loadAppFonts,
+  logger: appLogger,
+};
+
+/**
+ * The backend's certificate authority ships as "assets/ca/certificate.crt". It cannot be
+ * added to a trust store from JavaScript: on Android the app's build writes a network
+ * security config that trusts it, for the backend host only, next to the system's
+ * authorities (plugins/withBackendCertificate.js); browsers use their own trust store. So
+ * nothing is left to do while the app runs.
+ */
+export async function addSelfSignedCertificate(): Promise<void> {}
+
+/** The theme flag at start: the stored choice, else light unless the platform is dark. */
+export function readThemeFlag(stored: unknown, colorScheme: string | null | undefined): boolean {
+  if (typeof stored === 'boolean') return stored;
+  return colorScheme !== 'dark';
+}
+
+/** The channel of background push messages; created on Android only, when it is missing. */
+export function createHighImportanceChannel(notifications: LocalNotifications): Promise<void> {
+  return notifications.createAndroidChannel({
+    id: kHighImportanceChannel.id,
+    name: kHighImportanceChannel.name,
+    description: kHighImportanceChannel.description,
+    importance: 'high',
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+  });
+}
+
+/** The state objects' holder over the platform ports and the app's box store. */
+export function createAppState(boxes: BoxStore, logger: Logger): AppState {
+  return new AppState({
+    boxes,
+    baseUrl: config().apiBaseUrl,
+    appToken: config().appToken,
+    analytics: locator.get(AnalyticsService),
+    secureStorage,
+    preferences,
+    geolocation,
+    deviceInfo,
+    push: pushService,
+    clock: systemClock,
+    logger,
+  });
+}
+
+/**
+ * Start-up, in order: the certificate authority, the portrait lock (not waited for), the
+ * background push handler, the Android channel, the box store in the documents directory with
+ * the seventeen record adapters, the theme flag from the box "settings", the service locator
+ * and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
+ * app then turns or uses the system face); any other failure ends start-up.
+ */
+export async function main(env: StartUpEnvironment = appEnvironment): Promise<StartedApp> {
+  const { logger } = env;
+  await addSelfSignedCertificate();
+  env.lockPortrait().catch((error: unknown) => logger.log('The portrait lock failed:', error));
+  env.push.setBackgroundMessageHandler(createBackgroundPushHandler(env.notifications));
+  await createHighImportanceChannel(env.notifications);
+  env.boxes.init(env.documentsDirectory(), env.fileSystem);
+  registerAdapters(env.boxes);
+  const settings = await env.boxes.openBox(kSettingsBoxName);
+  const isLightTheme = readThemeFlag(settings.get(kIsLightThemeKey), env.colorScheme());
+  setUpLocator();
+  await env.loadFonts().catch((error: unknown) => logger.log('Loading the fonts failed:', error));
+  installTestHook();
+  return {
+    themeProvider: new ThemeProvider(isLightTheme, settings),
+    createAppState: () => createAppState(env.boxes, logger),
+  };
+}
+
+let started: Promise<StartedApp> | null = null;
+
+/** Runs start-up once per process. */
+function startOnce(): Promise<StartedApp> {
+  started ??= main();
+  return started;
+}
+
+/** The root of the app: nothing until start-up is done, then the theme above the app frame. */
+export function Root({ startUp = startOnce }: { startUp?: () => Promise<StartedApp> }) {
+  const [app, setApp] = useState<StartedApp | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    startUp().then(
+      (result) => {
+        if (alive) setApp(result);
+      },
+      (error: unknown) => {
+        appLogger.error('Start-up failed:', error);
+        void crashReporter
+          .recordError(error, { fatal: true, context: 'start-up' })
+          .catch(() => undefined);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [startUp]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tavelo Coffee House</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>{kCrashText}</Text>
+          </View>
+        ) : app ? (
+          <CrashBoundary reporter={crashReporter}>
+            <ThemeProviderContext.Provider value={app.themeProvider}>
+              <AppStart createAppState={app.createAppState} />
+            </ThemeProviderContext.Provider>
+          </CrashBoundary>
+        ) : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 /** Start-up: returns the root component to register. */
 export function start() {
-  return App;
+  return function App() {
+    return <Root />;
+  };
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 20, textAlign: 'center' },
+});

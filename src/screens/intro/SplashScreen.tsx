@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/icons/logo.svg';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import type { Geolocation, Position } from '../../platform/geolocation/Geolocation';
-import { geolocation as appGeolocation } from '../../platform/geolocation';
 import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
 import { FadeRoute } from '../../services/FadeRoute';
 import { HomeScreen } from '../home/HomeScreen';
 import { SignInPage } from '../home/otherScreens';
+import { useShellServices } from '../home/shellServices';
 
 export const kServicesDisabled = 'Location services are disabled.';
 export const kPermanentlyDenied =
@@ -109,6 +109,7 @@ export async function runSplashSequence(deps: SplashDeps): Promise<SplashRoute> 
 export function SplashScreen() {
   const theme = useThemeProvider();
   const appState = useAppState();
+  const { geolocation } = useShellServices();
 
   useEffect(() => {
     let alive = true;
@@ -118,7 +119,7 @@ export function SplashScreen() {
       favorites: appState.favorites,
       orders: appState.orders,
       cart: appState.cart,
-      geolocation: appGeolocation,
+      geolocation,
     }).then((route) => {
       if (!alive) return;
       void AppNavigator.pushReplacement(
@@ -128,7 +129,7 @@ export function SplashScreen() {
     return () => {
       alive = false;
     };
-  }, [appState]);
+  }, [appState, geolocation]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.themeData().scaffoldBackgroundColor }]}>
