@@ -109,6 +109,7 @@ export function WheelColumn({
     >
       <ScrollView
         ref={scroll}
+        testID={`${accessibilityLabel} wheel`}
         showsVerticalScrollIndicator={false}
         snapToInterval={kWheelRowHeight}
         decelerationRate="fast"
