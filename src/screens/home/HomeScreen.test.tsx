@@ -50,7 +50,7 @@ describe('home screen', () => {
   it('shows the sign-in screen in place of the tabs without a guest, and leaves back alone', async () => {
     const s = shellScene({ signedIn: false });
     s.render(() => <HomeScreen index={0} />);
-    expect(await screen.findByText('Вход')).toBeTruthy();
+    expect(await screen.findByText('ДАЛЕЕ')).toBeTruthy();
     expect(screen.queryByLabelText('МЕНЮ')).toBeNull();
     let handled = true;
     act(() => {
@@ -96,7 +96,7 @@ describe('home screen', () => {
     fireEvent.press(await screen.findByLabelText('ПРОФИЛЬ'));
     fireEvent.press(await screen.findByText('Выйти'));
     fireEvent.press(await screen.findByText('ВЫЙТИ'));
-    expect(await screen.findByText('Вход')).toBeTruthy();
+    expect(await screen.findByText('ДАЛЕЕ')).toBeTruthy();
     expect(s.state.auth.token).toBeNull();
   });
 

@@ -3,13 +3,13 @@
  * that are still being built are stood in for by the placeholders beside this file.
  */
 import { showModalBottomSheet } from '../../navigation/BottomSheet';
+import { SignInScreen } from '../intro/SignInScreen';
 import { deliveryModalGate } from '../../services/homeScreenRegistry';
 import { NotificationsPlaceholder } from './placeholders/NotificationsPlaceholder';
 import { OrderTypePlaceholder } from './placeholders/OrderTypePlaceholder';
-import { SignInPlaceholder } from './placeholders/SignInPlaceholder';
 
 /** The sign-in screen. */
-export const SignInPage = SignInPlaceholder;
+export const SignInPage = SignInScreen;
 
 /** The notifications screen. */
 export const NotificationsPage = NotificationsPlaceholder;
