@@ -1,4 +1,5 @@
 import { isLoopbackHost } from '../config';
+import { hostOf, splitUri } from './splitUri';
 
 /**
  * Whether an outside address may be handed to the platform: only an absolute https address
@@ -7,16 +8,13 @@ import { isLoopbackHost } from '../config';
  * intent:, app links) and relative or malformed texts are refused.
  */
 export function isLaunchableAddress(url: string, isDevelopment: boolean): boolean {
-  if (typeof url !== 'string' || url !== url.trim() || /[\s\p{Cc}]/u.test(url)) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (!parsed.hostname || parsed.username || parsed.password) return false;
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isDevelopment && isLoopbackHost(parsed.hostname);
+  if (typeof url !== 'string' || /[\s\u0000-\u001F\u007F-\u009F\\]/.test(url)) return false;
+  const parts = splitUri(url);
+  if (!parts || parts.authority === null) return false;
+  const host = hostOf(parts.authority);
+  if (!host || host.host === '') return false;
+  if (parts.scheme === 'https') return true;
+  return parts.scheme === 'http' && isDevelopment && isLoopbackHost(host.host);
 }
 
 /**
@@ -34,7 +32,7 @@ export function isDialableNumber(number: string): boolean {
 /** A text for a log line: control characters shown as escapes, so a line stays one line. */
 export function printable(text: string): string {
   return String(text).replace(
-    /\p{Cc}/gu,
+    /[\u0000-\u001F\u007F-\u009F]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }

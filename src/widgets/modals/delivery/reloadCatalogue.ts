@@ -1,0 +1,37 @@
+import { format } from 'date-fns';
+
+import { systemClock, type Clock } from '../../../platform/clock';
+import type { Auth } from '../../../providers/Auth';
+import type { Products } from '../../../providers/Products';
+import { CustomDialog } from '../../../services/CustomDialog';
+import { CustomSnack } from '../../../services/CustomSnack';
+import { kConnection, kSuccess } from '../../overlays/progressResult';
+
+/** The toast for the outcome of a catalogue download; null when it went well. */
+export function catalogueLoadToast(result: string): string | null {
+  if (result === kSuccess) return null;
+  if (result === kConnection) return 'Подключение к Интернету отсутствует';
+  if (result === 'General error') return 'Что-то пошло не так.';
+  return result;
+}
+
+/**
+ * Downloads menu and branches for today under the progress dialog, as the home screen's first
+ * load does, and shows its toast for a failure. Completes with whether branches are known now.
+ */
+export async function reloadCatalogue(
+  auth: Pick<Auth, 'deviceId' | 'token'>,
+  products: Pick<Products, 'getMenuAndBranches' | 'branches'>,
+  clock: Clock = systemClock,
+): Promise<boolean> {
+  const { error } = await CustomDialog.showProgressIndicator(
+    products.getMenuAndBranches({
+      date: format(clock.now(), 'dd-MM-yyyy'),
+      deviceId: auth.deviceId ?? '',
+      token: auth.token ?? '',
+    }),
+  );
+  const toast = catalogueLoadToast(error);
+  if (toast !== null) CustomSnack.showEasyLoadingSnack(toast);
+  return (products.branches ?? []).length > 0;
+}
