@@ -26,10 +26,11 @@ export function freePort() {
   });
 }
 
+// --clear: the bundler's transform cache would otherwise keep the settings of an earlier build.
 export async function exportWeb({ outDir, baseUrl, appToken, e2e = false }) {
   await run(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
       env: {
@@ -56,7 +57,7 @@ export async function startStandIn({ port, appToken, staticDir, dev = false, qui
   for (;;) {
     if (child.exitCode !== null) throw new Error('The stand-in backend exited during start-up.');
     try {
-      const res = await fetch(`http://127.0.0.1:${port}/__test/health`);
+      const res = await fetch(`http://127.0.0.1:${port}/__test/requests`);
       if (res.ok) break;
     } catch {
       // not listening yet
