@@ -15,6 +15,10 @@ describe('parseArgs', () => {
       ['--port', '9000', '--host', '0.0.0.0', '--static', 'dist', '--dev'],
       { port: 9000, host: '0.0.0.0', staticDir: 'dist', dev: true },
     ],
+    [
+      ['--data', '/tmp/catalogue'],
+      { port: 8787, host: '127.0.0.1', dataDir: '/tmp/catalogue', dev: false },
+    ],
   ])('reads %p', (argv, expected) => {
     expect(parseArgs(argv)).toEqual(expected);
   });
@@ -25,6 +29,7 @@ describe('parseArgs', () => {
     [['--port', '70000']],
     [['--verbose']],
     [['--static', '--dev']],
+    [['--data']],
   ])('refuses %p', (argv) => {
     expect(() => parseArgs(argv)).toThrow();
   });

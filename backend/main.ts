@@ -1,6 +1,7 @@
 /**
  * Starts the stand-in backend:
- *   tsx backend/main.ts --port 8787 --host 127.0.0.1 [--static dist] [--dev]
+ *   tsx backend/main.ts --port 8787 --host 127.0.0.1 [--static dist] [--data dir] [--dev]
+ * --data names a directory of sample data files to serve instead of the bundled ones.
  * The application token comes from the environment variable TAVELO_APP_TOKEN and is never
  * printed.
  */
@@ -10,6 +11,7 @@ export interface CliOptions {
   port: number;
   host: string;
   staticDir?: string;
+  dataDir?: string;
   dev: boolean;
 }
 
@@ -28,6 +30,7 @@ export function parseArgs(argv: readonly string[]): CliOptions {
       options.port = port;
     } else if (arg === '--host') options.host = value();
     else if (arg === '--static') options.staticDir = value();
+    else if (arg === '--data') options.dataDir = value();
     else if (arg === '--dev') options.dev = true;
     else throw new Error(`unknown argument ${arg}`);
   }
@@ -41,7 +44,7 @@ async function main(): Promise<void> {
   } catch (e) {
     console.error(`stand-in: ${(e as Error).message}`);
     console.error(
-      'usage: tsx backend/main.ts --port 8787 --host 127.0.0.1 [--static dist] [--dev]',
+      'usage: tsx backend/main.ts --port 8787 --host 127.0.0.1 [--static dist] [--data dir] [--dev]',
     );
     process.exit(2);
   }
@@ -50,7 +53,12 @@ async function main(): Promise<void> {
     console.error('stand-in: set TAVELO_APP_TOKEN to the application token; not starting.');
     process.exit(2);
   }
-  const app = createStandIn({ appToken, staticDir: options.staticDir, dev: options.dev });
+  const app = createStandIn({
+    appToken,
+    staticDir: options.staticDir,
+    dataDir: options.dataDir,
+    dev: options.dev,
+  });
   const address = await app.listen({ port: options.port, host: options.host });
   console.log(`stand-in backend listening on ${address}`);
   if (options.staticDir) console.log(`web app: ${address}/`);
