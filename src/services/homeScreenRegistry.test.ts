@@ -1,4 +1,4 @@
-import { HomeScreenRegistry, SingleDialogGate } from './homeScreenRegistry';
+import { HomeScreenRegistry } from './homeScreenRegistry';
 
 describe('home screen registry', () => {
   it('only the most recently created live home screen is current', () => {
@@ -24,33 +24,5 @@ describe('home screen registry', () => {
     expect(c.isCurrent()).toBe(true);
     c.release();
     expect(a.isCurrent()).toBe(true);
-  });
-});
-
-describe('single dialog gate', () => {
-  it('opens one dialog while requests overlap and a new one after it closed', async () => {
-    const gate = new SingleDialogGate();
-    const closers: (() => void)[] = [];
-    const show = jest.fn(() => new Promise<void>((resolve) => closers.push(resolve)));
-    const first = gate.run(show);
-    const second = gate.run(show);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(gate.isOpen).toBe(true);
-    closers[0]();
-    await Promise.all([first, second]);
-    expect(gate.isOpen).toBe(false);
-    const third = gate.run(show);
-    expect(show).toHaveBeenCalledTimes(2);
-    closers[1]();
-    await third;
-  });
-
-  it('a dialog that fails to open frees the gate and passes the failure on', async () => {
-    const gate = new SingleDialogGate();
-    await expect(gate.run(() => Promise.reject(new Error('no navigator')))).rejects.toThrow(
-      'no navigator',
-    );
-    expect(gate.isOpen).toBe(false);
-    await expect(gate.run(async () => undefined)).resolves.toBeUndefined();
   });
 });

@@ -44,32 +44,3 @@ export class HomeScreenRegistry {
 
 /** The app's home screens. */
 export const homeScreenRegistry = new HomeScreenRegistry();
-
-/**
- * Lets at most one order-type dialog be open at a time: while one is open, a further request
- * waits for that same dialog instead of opening another.
- */
-export class SingleDialogGate {
-  private open: Promise<void> | null = null;
-
-  get isOpen(): boolean {
-    return this.open !== null;
-  }
-
-  /** Runs `show` unless a dialog is already open; completes when the open dialog has closed. */
-  run(show: () => Promise<unknown>): Promise<void> {
-    if (this.open) return this.open;
-    const done = (async () => {
-      try {
-        await show();
-      } finally {
-        this.open = null;
-      }
-    })();
-    this.open = done;
-    return done;
-  }
-}
-
-/** The gate of the order-type dialog, shared by everything that opens it. */
-export const deliveryModalGate = new SingleDialogGate();

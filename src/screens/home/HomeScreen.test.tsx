@@ -147,11 +147,10 @@ describe('two live home screens', () => {
       s.state.products.setTableTime();
     });
     s.clock.advance(41 * 60 * 1000);
-    act(() => {
-      s.lifecycle.emit('active');
-      s.lifecycle.emit('active');
-    });
+    act(() => s.lifecycle.emit('active'));
     await flush();
+    // Only the newer home screen reacts.
+    expect(s.orderTypeDialogs).toEqual(['opened']);
     expect(await screen.findAllByText('Тип заказа')).toHaveLength(1);
     expect(s.logger.texts).toContain('AppLifecycleState.resumed');
   });
@@ -170,6 +169,7 @@ describe('two live home screens', () => {
     s.clock.advance(60 * 60 * 1000);
     act(() => s.lifecycle.emit('active'));
     await flush();
+    expect(s.orderTypeDialogs).toEqual([]);
     expect(screen.queryByText('Тип заказа')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ import { NothingFoundScreenBody } from '../../widgets/NothingFoundScreenBody';
 import { onLifecycleChange } from './appLifecycle';
 import { runFirstEntryLoading } from './firstEntryLoading';
 import { useShellServices } from './shellServices';
-import { NotificationsPage, showDeliveryModal, SignInPage } from './otherScreens';
+import { NotificationsPage, SignInPage } from './otherScreens';
 import { startPushSetUp } from './pushSetUp';
 import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
 import { TabPlaceholder } from './tabs/TabPlaceholder';
@@ -79,7 +79,7 @@ export function HomeScreen({ index }: HomeScreenProps) {
         products: appState.products,
         clearBadge,
         showDeliveryModal: () => {
-          showDeliveryModal().catch((error: unknown) => {
+          services.showDeliveryModal().catch((error: unknown) => {
             logger.log('The order-type dialog failed:', error);
           });
         },
@@ -111,7 +111,7 @@ export function HomeScreen({ index }: HomeScreenProps) {
       auth: appState.auth,
       products: appState.products,
       orders: appState.orders,
-      showDeliveryModal,
+      showDeliveryModal: () => services.showDeliveryModal(),
       showProgress: (operation) => CustomDialog.showProgressIndicator(operation),
       toast: (message) => CustomSnack.showEasyLoadingSnack(message),
       logger: services.logger,

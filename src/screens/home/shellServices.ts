@@ -10,6 +10,7 @@ import type { LocalNotifications } from '../../platform/localNotifications/Local
 import { logger as appLogger, type Logger } from '../../platform/logger';
 import { pushService } from '../../platform/push';
 import type { PushService } from '../../platform/push/PushService';
+import { showDeliveryModal } from '../../widgets/modals/DeliveryModal';
 
 /** The app lifecycle as the home screen follows it. */
 export interface AppLifecycle {
@@ -28,6 +29,11 @@ export interface ShellServices {
   lifecycle: AppLifecycle;
   /** Leaves the app (after the guest confirmed it). */
   exitApp(): void;
+  /**
+   * Opens the order-type dialog of the home screen (its "first" mode), which nothing but a
+   * completed choice closes; completes when it has closed. There is never more than one.
+   */
+  showDeliveryModal(): Promise<void>;
 }
 
 export const appLifecycle: AppLifecycle = {
@@ -46,6 +52,7 @@ export const defaultShellServices: ShellServices = {
   logger: appLogger,
   lifecycle: appLifecycle,
   exitApp: () => BackHandler.exitApp(),
+  showDeliveryModal: () => showDeliveryModal('first'),
 };
 
 export const ShellServicesContext = createContext<ShellServices>(defaultShellServices);

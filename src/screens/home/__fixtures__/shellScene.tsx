@@ -3,6 +3,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { showModalBottomSheet } from '../../../navigation/BottomSheet';
 import { RootNavigator } from '../../../navigation/RootNavigator';
 import type { RootParamList } from '../../../navigation/routes';
 import { UserModel } from '../../../models/UserModel';
@@ -24,6 +25,7 @@ import type { FetchLike } from '../../../services/backend/BackendClient';
 import { renderThemed, testTheme } from '../../../widgets/testSupport';
 import { NotFoundPage } from '../../NotFoundPage';
 import { ShellServicesContext, type AppLifecycle, type ShellServices } from '../shellServices';
+import { FakeOrderTypeSheet } from './FakeOrderTypeSheet';
 
 /** An app lifecycle that the test drives. */
 export class FakeLifecycle implements AppLifecycle {
@@ -54,6 +56,7 @@ export function shellScene(options: { signedIn?: boolean; dir?: string } = {}) {
   const lifecycle = new FakeLifecycle();
   const geolocation = new FakeGeolocation();
   const exits: string[] = [];
+  const orderTypeDialogs: string[] = [];
   const state = new AppState({
     boxes,
     baseUrl: 'http://127.0.0.1:9',
@@ -82,6 +85,14 @@ export function shellScene(options: { signedIn?: boolean; dir?: string } = {}) {
     logger,
     lifecycle,
     exitApp: () => exits.push('exit'),
+    showDeliveryModal: async () => {
+      orderTypeDialogs.push('opened');
+      await showModalBottomSheet(<FakeOrderTypeSheet />, {
+        isDismissible: false,
+        enableDrag: false,
+        closeOnBack: false,
+      });
+    },
   };
   const theme = testTheme();
 
@@ -110,6 +121,7 @@ export function shellScene(options: { signedIn?: boolean; dir?: string } = {}) {
     logger,
     requests,
     exits,
+    orderTypeDialogs,
     render,
   };
 }

@@ -5,8 +5,8 @@ import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { DefaultButton } from '../../../widgets/DefaultButton';
 import { MainMenuModalsTitle } from '../../../widgets/MainMenuModalsTitle';
 
-/** Stands in for the order-type dialog until it is built: it can only be confirmed. */
-export function OrderTypePlaceholder() {
+/** A stand-in of the order-type dialog for the home screen's tests: it can only be confirmed. */
+export function FakeOrderTypeSheet() {
   const theme = useThemeProvider();
   const colors = theme.themeMode();
   const scope = usePageScope();
