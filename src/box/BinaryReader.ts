@@ -135,7 +135,8 @@ export class BinaryReader {
 
   /** One typed value, decoded. */
   read(): unknown {
-    return this.readTyped().value;
+    if (this.position >= this.end) throw new RangeError(notEnough);
+    return this.readPayload(this.bytes[this.position++]);
   }
 
   /** One typed value with the code it was stored under. */
@@ -150,19 +151,24 @@ export class BinaryReader {
    * valid until the adapter's `read` returns: take the fields out, do not keep it.
    */
   readFields(): RecordFields {
-    const count = this.readByte();
+    const bytes = this.bytes;
+    if (this.position >= this.end) throw new RangeError(notEnough);
+    const count = bytes[this.position++];
     // One RecordFields per nesting level, reused from record to record (it is only valid
     // until the adapter's read returns).
     const fields = (this.fieldsPool[this.depth] ??= new RecordFields());
     fields.clear();
     for (let i = 0; i < count; i++) {
-      const index = this.readByte();
-      const code = this.readByte();
+      if (this.end - this.position < 2) throw new RangeError(notEnough);
+      const index = bytes[this.position];
+      const code = bytes[this.position + 1];
+      this.position += 2;
       fields.set(index, code, this.readPayload(code));
     }
     return fields;
   }
 
+  /** The payload of a value of the type code (the code byte is already read). */
   private readPayload(code: number): unknown {
     switch (code) {
       case NULL:
@@ -173,8 +179,10 @@ export class BinaryReader {
         return this.readFloat64();
       case BOOL:
         return this.readByte() !== 0;
-      case STRING:
-        return this.readUtf8(this.readCount(1));
+      case STRING: {
+        const length = this.readUint32();
+        return this.readUtf8(length);
+      }
       case BYTE_LIST:
         return this.readBytes(this.readCount(1));
       case INT_LIST: {
@@ -198,47 +206,62 @@ export class BinaryReader {
       case STRING_LIST: {
         const count = this.readCount(4);
         const out = new Array<string>(count);
-        for (let i = 0; i < count; i++) out[i] = this.readUtf8(this.readCount(1));
+        for (let i = 0; i < count; i++) out[i] = this.readUtf8(this.readUint32());
         return out;
       }
       case LIST:
-        return this.nest(() => {
-          const count = this.readCount(1);
-          const out = new Array<unknown>(count);
-          for (let i = 0; i < count; i++) out[i] = this.read();
-          return out;
-        });
+        return this.readList();
       case MAP:
-        return this.nest(() => {
-          const count = this.readCount(2);
-          const out = new Map<unknown, unknown>();
-          for (let i = 0; i < count; i++) {
-            const key = this.read();
-            out.set(key, this.read());
-          }
-          return out;
-        });
+        return this.readMap();
     }
-    const adapter = code >= RECORD_BASE ? this.registry?.adapterForCode(code) : undefined;
-    if (!adapter) {
+    const adapter = this.registry?.adapterForCode(code);
+    if (adapter === undefined) {
       throw new BoxFormatError(
         code >= RECORD_BASE
           ? `No TypeAdapter is registered for typeId ${code - RECORD_BASE}.`
           : `Unknown type code ${code}.`,
       );
     }
-    return this.nest(() => adapter.read(this));
+    this.enter();
+    try {
+      return adapter.read(this);
+    } finally {
+      this.depth--;
+    }
   }
 
-  private nest<R>(body: () => R): R {
+  private readList(): unknown[] {
+    this.enter();
+    try {
+      const count = this.readCount(1);
+      const out = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) out[i] = this.read();
+      return out;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readMap(): Map<unknown, unknown> {
+    this.enter();
+    try {
+      const count = this.readCount(2);
+      const out = new Map<unknown, unknown>();
+      for (let i = 0; i < count; i++) {
+        const key = this.read();
+        out.set(key, this.read());
+      }
+      return out;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** One level deeper into lists, maps and records; the caller steps back out. */
+  private enter(): void {
     if (this.depth >= MAX_NESTING) {
       throw new BoxFormatError(`Values nest deeper than ${MAX_NESTING} levels.`);
     }
     this.depth++;
-    try {
-      return body();
-    } finally {
-      this.depth--;
-    }
   }
 }

@@ -27,8 +27,8 @@ export const MAX_NESTING = 64;
  * anything else fails with a {@link BoxValueError} and writes nothing.
  */
 export class BinaryWriter {
-  private buffer = new Uint8Array(INITIAL_SIZE);
-  private view = new DataView(this.buffer.buffer);
+  private bytes = new Uint8Array(INITIAL_SIZE);
+  private view = new DataView(this.bytes.buffer);
   private position = 0;
   private depth = 0;
 
@@ -41,17 +41,22 @@ export class BinaryWriter {
 
   /** The current capacity of the buffer (for tests of its growth). */
   get capacity(): number {
-    return this.buffer.length;
+    return this.bytes.length;
+  }
+
+  /** The buffer itself, its first {@link length} bytes written (valid until the next write). */
+  get buffer(): Uint8Array {
+    return this.bytes;
   }
 
   /** A copy of the bytes written so far. */
   toBytes(): Uint8Array {
-    return this.buffer.slice(0, this.position);
+    return this.bytes.slice(0, this.position);
   }
 
   /** A view of the bytes written so far (valid until the next write). */
   bytesView(): Uint8Array {
-    return this.buffer.subarray(0, this.position);
+    return this.bytes.subarray(0, this.position);
   }
 
   /** Forgets everything written (keeps the buffer). */
@@ -67,12 +72,12 @@ export class BinaryWriter {
 
   private reserve(count: number): void {
     const needed = this.position + count;
-    if (needed <= this.buffer.length) return;
+    if (needed <= this.bytes.length) return;
     let size = 1;
     while (size < needed * 2) size *= 2;
     const next = new Uint8Array(size);
-    next.set(this.buffer.subarray(0, this.position));
-    this.buffer = next;
+    next.set(this.bytes.subarray(0, this.position));
+    this.bytes = next;
     this.view = new DataView(next.buffer);
   }
 
@@ -83,7 +88,7 @@ export class BinaryWriter {
       throw new BoxValueError(`A byte must be a whole number from 0 to 255, not ${value}.`);
     }
     this.reserve(1);
-    this.buffer[this.position++] = value;
+    this.bytes[this.position++] = value;
   }
 
   writeUint32(value: number): void {
@@ -108,16 +113,34 @@ export class BinaryWriter {
 
   writeBytes(bytes: Uint8Array): void {
     this.reserve(bytes.length);
-    this.buffer.set(bytes, this.position);
+    this.bytes.set(bytes, this.position);
     this.position += bytes.length;
   }
 
   /** The text's UTF-8 byte length (unsigned 32-bit), then its UTF-8 bytes. */
   writeUtf8(text: string): void {
+    const n = text.length;
+    const start = this.position;
+    const bytes = this.bytes;
+    if (start + 4 + n <= bytes.length) {
+      // In one pass while the text is ASCII and fits the buffer as it is.
+      let p = start + 4;
+      let i = 0;
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        bytes[p++] = c;
+      }
+      if (i === n) {
+        this.view.setUint32(start, n, true);
+        this.position = p;
+        return;
+      }
+    }
     const length = utf8Length(text);
     this.writeUint32(length);
     this.reserve(length);
-    this.position = encodeUtf8Into(text, this.buffer, this.position);
+    this.position = encodeUtf8Into(text, this.bytes, this.position);
   }
 
   // ---- typed values ----
@@ -211,7 +234,14 @@ export class BinaryWriter {
   /** Code 10: a general list, each element written by the untyped rules of {@link write}. */
   writeList(value: readonly unknown[] | null | undefined): void {
     if (value == null) return this.writeNull();
-    this.writeListOf(value, (e) => this.write(e));
+    this.enter();
+    try {
+      this.writeByte(TypeCode.list);
+      this.writeUint32(value.length);
+      for (let i = 0; i < value.length; i++) this.write(value[i]);
+    } finally {
+      this.depth--;
+    }
   }
 
   /** Code 11: a map, keys and values written by the untyped rules of {@link write}. */
@@ -232,10 +262,13 @@ export class BinaryWriter {
     if (value == null) return this.writeNull();
     const adapter = this.registry?.adapterForValue(value);
     if (!adapter) throw noTypeCode(value);
-    this.nest(() => {
+    this.enter();
+    try {
       this.writeByte(TypeCode.recordBase + adapter.typeId);
       adapter.write(this, value);
-    });
+    } finally {
+      this.depth--;
+    }
   }
 
   /** One typed value, its code chosen by the rules in the class comment. */
@@ -271,15 +304,20 @@ export class BinaryWriter {
   }
 
   private nest(body: () => void): void {
-    if (this.depth >= MAX_NESTING) {
-      throw new BoxValueError(`Values nest deeper than ${MAX_NESTING} levels (or hold a cycle).`);
-    }
-    this.depth++;
+    this.enter();
     try {
       body();
     } finally {
       this.depth--;
     }
+  }
+
+  /** One level deeper into lists, maps and records; the caller steps back out. */
+  private enter(): void {
+    if (this.depth >= MAX_NESTING) {
+      throw new BoxValueError(`Values nest deeper than ${MAX_NESTING} levels (or hold a cycle).`);
+    }
+    this.depth++;
   }
 }
 

@@ -125,6 +125,27 @@ describe('reading and writing', () => {
     await Promise.all([put, removal]);
   });
 
+  it('appends at once while no other file work is under way, else queues behind it', async () => {
+    const { store, bytes } = testStore();
+    const box = await store.openBox('cart');
+    const first = box.put(1, 'a');
+    const landed = bytes('cart.box').length;
+    expect(landed).toBeGreaterThan(0); // in the file before put returned
+    // Behind a clear the puts wait, each keeping its own bytes although they are all
+    // encoded in one reused buffer (which the long value makes grow).
+    const cleared = box.clear();
+    const puts = [box.put(2, 'b'.repeat(300)), box.put(3, 'c'), box.add('d')];
+    expect(bytes('cart.box').length).toBe(landed);
+    await Promise.all([first, cleared, ...puts]);
+    await box.close();
+    const expected = new Map<number, string>([
+      [2, 'b'.repeat(300)],
+      [3, 'c'],
+      [4, 'd'],
+    ]);
+    expect((await store.openBox('cart')).toMap()).toEqual(expected);
+  });
+
   it('lists values in key order: whole numbers ascending, then texts by character code', async () => {
     const { store } = testStore();
     const box = await store.openBox('order');

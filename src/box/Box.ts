@@ -2,8 +2,8 @@ import { BinaryWriter } from './BinaryWriter';
 import { BoxClosedError, BoxValueError } from './BoxError';
 import type { BoxFile } from './BoxFile';
 import { checkKey, isValidKey, MAX_INT_KEY, type BoxKey } from './BoxKey';
-import { DELETE, readFrames, writeFrame } from './frameCodec';
-import { KeyIndex, type Frame } from './KeyIndex';
+import { DELETE, scanFrames, writeFrame } from './frameCodec';
+import { KeyIndex, newFrame, type Frame } from './KeyIndex';
 import type { RecordClass } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
 
@@ -67,11 +67,7 @@ export class Box<T = unknown> {
 
   /** @internal Applies the frames of the file read at open; cuts a damaged tail. */
   async load(bytes: Uint8Array): Promise<void> {
-    const index = this.index;
-    const recovery = readFrames(bytes, this.owner.registry, (frame) => {
-      if (frame.deleted) index.delete(frame.key);
-      else index.set(frame); // a read frame serves as the index frame as it is
-    });
+    const recovery = scanFrames(bytes, this.owner.registry, this.index);
     if (recovery >= 0) {
       this.owner.log('Recovering corrupted box.');
       await this.file.cut(recovery, bytes);
@@ -165,16 +161,34 @@ export class Box<T = unknown> {
     } catch (error) {
       return Promise.reject(error);
     }
-    const bytes = writer.toBytes();
     const frame: Frame | undefined =
-      value === DELETE ? undefined : { key, value, length, offset: -1 };
-    const deadBefore = this.index.deadCount;
-    const previous = frame ? this.index.set(frame) : this.index.delete(key);
-    const change: Change = {
-      entries: new Map([[key, { frame, previous }]]),
-      clear: false,
-      deadAdded: this.index.deadCount - deadBefore,
-    };
+      value === DELETE ? undefined : newFrame(key, value, length, -1);
+    const index = this.index;
+    const deadBefore = index.deadCount;
+    const previous = frame ? index.set(frame) : index.delete(key);
+    if (this.jobs === 0) {
+      // No other file work is under way (so no change is pending): where the platform can,
+      // append at once, straight from the encoding buffer.
+      const offset = this.file.writeOffset;
+      let written: boolean;
+      try {
+        written = this.file.appendNow(writer.buffer, length);
+      } catch (error) {
+        const change = this.changeOf(key, frame, previous, index.deadCount - deadBefore);
+        this.track(change);
+        return this.enqueue(async () => {
+          await this.file.recoverAppend();
+          this.settle(change, false);
+          throw error;
+        });
+      }
+      if (written) {
+        if (frame) frame.offset = offset;
+        return this.afterWrite() ?? Promise.resolve();
+      }
+    }
+    const bytes = writer.toBytes();
+    const change = this.changeOf(key, frame, previous, index.deadCount - deadBefore);
     this.track(change);
     return this.enqueue(async () => {
       const offset = this.file.writeOffset;
@@ -187,6 +201,15 @@ export class Box<T = unknown> {
       if (frame) frame.offset = offset;
       this.settle(change, true);
     }).then(this.afterWrite);
+  }
+
+  private changeOf(
+    key: BoxKey,
+    frame: Frame | undefined,
+    previous: Frame | undefined,
+    deadAdded: number,
+  ): Change {
+    return { entries: new Map([[key, { frame, previous }]]), clear: false, deadAdded };
   }
 
   /** After a write has landed: compacts the box when that is due. */

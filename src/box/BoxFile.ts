@@ -107,16 +107,39 @@ export class BoxFile {
     return this.openWriter().then((reopened) => this.appendWith(reopened, bytes));
   }
 
+  /**
+   * Appends the first `length` bytes of `bytes` at the write offset before returning, where
+   * the platform can; returns false, having written nothing, where it cannot. After a throw,
+   * call {@link recoverAppend} before any other file work. `bytes` may be reused afterwards.
+   */
+  appendNow(bytes: Uint8Array, length: number): boolean {
+    const writer = this.writer;
+    if (!writer || !this.reader || !writer.writeNow) return false;
+    if (!writer.writeNow(this.writeOffset, bytes, length)) return false;
+    this.writeOffset += length;
+    return true;
+  }
+
+  /** After a failed {@link appendNow}: cuts whatever part of the write landed. */
+  async recoverAppend(): Promise<void> {
+    const writer = this.writer;
+    if (writer) await this.cutFailedAppend(writer);
+  }
+
   private async appendWith(writer: BoxWriteHandle, bytes: Uint8Array): Promise<void> {
     try {
       await writer.write(this.writeOffset, bytes);
     } catch (error) {
-      // Cut whatever part of the write landed; when that fails too, the next append
-      // writes over it and the next open cuts it as a damaged tail.
-      if (this.fs.canTruncate) await writer.truncate(this.writeOffset).catch(() => undefined);
+      await this.cutFailedAppend(writer);
       throw error;
     }
     this.writeOffset += bytes.length;
+  }
+
+  /** Cuts a failed append's bytes; when that fails too, the next append writes over them
+   * and the next open cuts them as a damaged tail. */
+  private async cutFailedAppend(writer: BoxWriteHandle): Promise<void> {
+    if (this.fs.canTruncate) await writer.truncate(this.writeOffset).catch(() => undefined);
   }
 
   /** Cuts the box file to `length`; `keep` are its first `length` bytes. */

@@ -85,6 +85,16 @@ export interface BoxWriteHandle {
    */
   write(position: number, data: Uint8Array): Promise<void>;
 
+  /**
+   * Optional, where the platform can write without waiting: writes the first `length` bytes
+   * of `data` at `position` before returning, like {@link write}, and returns true; or
+   * returns false, having written nothing, when it will not write that many bytes
+   * synchronously. Throws on failure, in the states that a rejected {@link write} may
+   * leave. The store uses it for small appends when no other file work of the box is under
+   * way; `data` may be reused by the caller once this returns.
+   */
+  writeNow?(position: number, data: Uint8Array, length: number): boolean;
+
   /** Cuts (or extends with zeros) the file to `length` bytes. Only when `canTruncate`. */
   truncate(length: number): Promise<void>;
 

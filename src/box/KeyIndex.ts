@@ -1,7 +1,8 @@
 import { compareKeys, type BoxKey } from './BoxKey';
+import type { FrameSink } from './frameCodec';
 
 /** A value frame held in memory: its key, value, length in bytes and offset in the file
- * (-1 until it has been written). */
+ * (-1 until it has been written). Made by {@link newFrame}, so that all have one shape. */
 export interface Frame {
   readonly key: BoxKey;
   readonly value: unknown;
@@ -9,12 +10,17 @@ export interface Frame {
   offset: number;
 }
 
+/** A frame of the key index. */
+export function newFrame(key: BoxKey, value: unknown, length: number, offset: number): Frame {
+  return { key, value, length, offset };
+}
+
 /**
  * The in-memory key index of a box: the frame in force for every key, kept in key order
  * (whole-number keys ascending, then text keys by character code), the count of dead
  * entries and the auto-increment counter.
  */
-export class KeyIndex {
+export class KeyIndex implements FrameSink {
   private readonly frames = new Map<BoxKey, Frame>();
   /** Keys in order, or null when it must be rebuilt. */
   private sorted: BoxKey[] | null = [];
@@ -44,6 +50,21 @@ export class KeyIndex {
     else this.keyAdded(key);
     if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
     return previous;
+  }
+
+  /** Applies a value frame read from the box file at open. */
+  valueFrame(key: BoxKey, value: unknown, offset: number, length: number): void {
+    const frames = this.frames;
+    const size = frames.size;
+    frames.set(key, newFrame(key, value, length, offset));
+    if (frames.size === size) this.deadCount++;
+    else this.keyAdded(key);
+    if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+  }
+
+  /** Applies a deletion frame read from the box file at open. */
+  deletionFrame(key: BoxKey): void {
+    this.delete(key);
   }
 
   /** Removes the key; returns the frame it had. Counts that one as dead. */

@@ -11,6 +11,8 @@ interface Entry {
 export class TypeRegistry {
   private readonly byCode = new Map<number, Entry>();
   private readonly byClass = new Map<unknown, Entry>();
+  /** The adapter of every record code (0 to 255), for the reading of a whole file. */
+  private readonly adapters: (TypeAdapter<unknown> | undefined)[] = new Array(256).fill(undefined);
 
   /**
    * Registers `adapter` for the records of `recordClass`. Fails with "TypeId N not allowed."
@@ -31,6 +33,7 @@ export class TypeRegistry {
     }
     const entry: Entry = { adapter: adapter as TypeAdapter<unknown>, recordClass };
     this.byCode.set(code, entry);
+    this.adapters[code] = entry.adapter;
     this.byClass.set(recordClass, entry);
   }
 
@@ -40,7 +43,7 @@ export class TypeRegistry {
 
   /** The adapter that reads values of the record code, if any. */
   adapterForCode(code: number): TypeAdapter<unknown> | undefined {
-    return this.byCode.get(code)?.adapter;
+    return this.adapters[code];
   }
 
   /** The adapter of the value's class (or of the nearest registered base class), if any. */

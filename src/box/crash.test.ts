@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { spawn } from 'child_process';
+import * as fs from 'fs';
 import * as path from 'path';
 
 import type { BoxKey } from './BoxKey';
-import { crashKey, crashValue } from './__fixtures__/holdBox';
+import { crashKey, crashValue, progressFile } from './__fixtures__/holdBox';
 import { makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
 
 afterAll(removeTempDirs);
@@ -38,10 +39,13 @@ function runAndKill(dir: string, first: number): Promise<number> {
       }
     });
     child.stderr.on('data', (data: Buffer) => (errors += data.toString()));
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       if (signal !== 'SIGKILL') return reject(new Error(`child ended with ${code}: ${errors}`));
-      const done = [...output.matchAll(/^put (\d+)$/gm)].map((m) => Number(m[1]));
-      resolve(done.length ? done[done.length - 1] : first - 1);
+      const progress = fs.existsSync(progressFile(dir))
+        ? fs.readFileSync(progressFile(dir), 'latin1').trim()
+        : '';
+      fs.rmSync(progressFile(dir), { force: true });
+      resolve(progress === '' ? first - 1 : Number(progress));
     });
   });
 }

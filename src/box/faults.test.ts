@@ -6,21 +6,24 @@ import { makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes
 
 afterEach(removeTempDirs);
 
-async function faultyBox(canTruncate = true) {
-  const faulty = new FaultyFileSystem(undefined, canTruncate);
+async function faultyBox(canTruncate = true, syncWrites = false) {
+  const faulty = new FaultyFileSystem(undefined, canTruncate, syncWrites);
   const test = testStore(undefined, faulty);
   const box = await test.store.openBox('cart');
   return { ...test, faulty, box };
 }
 
-describe('an append that fails', () => {
+describe.each([
+  ['written through the promise API', false],
+  ['written synchronously', true],
+])('an append that fails (%s)', (_, sync) => {
   it.each([
     ['with truncation', true],
     ['without truncation', false],
   ])(
     'undoes the change and the next append lands at the write offset (%s)',
-    async (_, truncate) => {
-      const { box, faulty, store, lines } = await faultyBox(truncate);
+    async (_name, truncate) => {
+      const { box, faulty, store, lines } = await faultyBox(truncate, sync);
       await box.put('kept', 'a');
       await box.put(0, 'old');
       faulty.failOn('write', 'cart.box', { partial: 20 });
@@ -48,7 +51,7 @@ describe('an append that fails', () => {
   );
 
   it('keeps the value of a later change to the same key that succeeded', async () => {
-    const { box, faulty } = await faultyBox();
+    const { box, faulty } = await faultyBox(true, sync);
     await box.put('k', 'first');
     faulty.failOn('write', 'cart.box');
     const failing = box.put('k', 'second');
@@ -59,7 +62,7 @@ describe('an append that fails', () => {
   });
 
   it('falls back past an earlier failed change when a later one fails too', async () => {
-    const { box, faulty } = await faultyBox();
+    const { box, faulty } = await faultyBox(true, sync);
     await box.put('k', 'first');
     faulty.failAll('write', 'cart.box');
     const a = box.put('k', 'second');
@@ -70,7 +73,7 @@ describe('an append that fails', () => {
   });
 
   it('puts a deleted key back when the deletion fails', async () => {
-    const { box, faulty, store } = await faultyBox();
+    const { box, faulty, store } = await faultyBox(true, sync);
     await box.put(3, 'v');
     faulty.failOn('write', 'cart.box');
     await expect(box.delete(3)).rejects.toThrow('EIO');
@@ -80,7 +83,7 @@ describe('an append that fails', () => {
   });
 
   it('gives back the entries of a clear whose truncation failed', async () => {
-    const { box, faulty } = await faultyBox();
+    const { box, faulty } = await faultyBox(true, sync);
     await box.put(1, 'a');
     await box.put(2, 'b');
     faulty.failOn('truncate', 'cart.box');
@@ -98,7 +101,7 @@ describe('an append that fails', () => {
   });
 
   it('clears through the compaction file where the file system cannot truncate', async () => {
-    const { box, faulty, bytes } = await faultyBox(false);
+    const { box, faulty, bytes } = await faultyBox(false, sync);
     await box.put(1, 'a');
     expect(await box.clear()).toBe(1);
     expect(bytes('cart.box').length).toBe(0);

@@ -3,6 +3,7 @@ import type { BinaryWriter } from './BinaryWriter';
 import { BoxFormatError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import { crc32 } from './crc32';
+import { decodeLatin1 } from './utf8';
 import type { TypeRegistry } from './TypeRegistry';
 
 /** A frame read from a box file. */
@@ -50,16 +51,21 @@ export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown): n
   }
 }
 
+/** Receives the frames of a box file in file order. */
+export interface FrameSink {
+  /** A frame that sets `key` to `value`. */
+  valueFrame(key: BoxKey, value: unknown, offset: number, length: number): void;
+  /** A frame that deletes `key`. */
+  deletionFrame(key: BoxKey, offset: number, length: number): void;
+}
+
 /**
- * Reads the frames of a whole box file in file order, handing each to `onFrame`. Returns the
+ * Reads the frames of a whole box file in file order, handing each to `sink`. Returns the
  * recovery offset when the tail is damaged (a cut frame or a checksum mismatch), else -1.
  * Fails with a format error (or the reader's range error) on bytes this format never writes.
+ * Every value is decoded in full, so a value that cannot be read fails here.
  */
-export function readFrames(
-  bytes: Uint8Array,
-  registry: TypeRegistry,
-  onFrame: (frame: ReadFrame) => void,
-): number {
+export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: FrameSink): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
   const reader = new BinaryReader(bytes, registry);
@@ -71,42 +77,47 @@ export function readFrames(
       throw new BoxFormatError(`A frame at offset ${offset} has the length ${length}.`);
     }
     if (size - offset - 4 < length - 4) return offset;
-    const checksumAt = offset + length - 4;
-    if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) return offset;
-    onFrame(readFrame(bytes, view, reader, offset, length));
+    const end = offset + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) return offset;
+    let p = offset + 4;
+    const kind = bytes[p++];
+    let key: BoxKey;
+    if (kind === KEY_INT) {
+      if (end - p < 4) throw keyPastChecksum(offset);
+      key = view.getUint32(p, true);
+      p += 4;
+    } else if (kind === KEY_TEXT) {
+      if (end - p < 1) throw keyPastChecksum(offset);
+      const n = bytes[p++];
+      if (end - p < n) throw keyPastChecksum(offset);
+      key = decodeLatin1(bytes, p, p + n);
+      p += n;
+    } else {
+      throw new BoxFormatError(`A frame at offset ${offset} has the key kind ${kind}.`);
+    }
+    if (p === end) {
+      sink.deletionFrame(key, offset, length);
+    } else {
+      reader.seek(p, end);
+      sink.valueFrame(key, reader.read(), offset, length);
+    }
     offset += length;
   }
   return -1;
 }
 
-function readFrame(
+/** {@link scanFrames} into a list of frames (for tools and tests). */
+export function readFrames(
   bytes: Uint8Array,
-  view: DataView,
-  reader: BinaryReader,
-  offset: number,
-  length: number,
-): ReadFrame {
-  const end = offset + length - 4;
-  let p = offset + 4;
-  const kind = bytes[p++];
-  let key: BoxKey;
-  if (kind === KEY_INT) {
-    if (end - p < 4) throw keyPastChecksum(offset);
-    key = view.getUint32(p, true);
-    p += 4;
-  } else if (kind === KEY_TEXT) {
-    if (end - p < 1) throw keyPastChecksum(offset);
-    const n = bytes[p++];
-    if (end - p < n) throw keyPastChecksum(offset);
-    key = String.fromCharCode.apply(null, bytes.subarray(p, p + n) as never);
-    p += n;
-  } else {
-    throw new BoxFormatError(`A frame at offset ${offset} has the key kind ${kind}.`);
-  }
-  if (p === end) return { key, value: undefined, deleted: true, offset, length };
-  reader.seek(p, end);
-  const value = reader.read();
-  return { key, value, deleted: false, offset, length };
+  registry: TypeRegistry,
+  onFrame: (frame: ReadFrame) => void,
+): number {
+  return scanFrames(bytes, registry, {
+    valueFrame: (key, value, offset, length) =>
+      onFrame({ key, value, deleted: false, offset, length }),
+    deletionFrame: (key, offset, length) =>
+      onFrame({ key, value: undefined, deleted: true, offset, length }),
+  });
 }
 
 function keyPastChecksum(offset: number): BoxFormatError {

@@ -76,6 +76,17 @@ const scratch: number[][] = Array.from({ length: SCRATCH_MAX + 1 }, (_, n) =>
   new Array<number>(n).fill(0),
 );
 
+/** Decodes `bytes[start, end)` as one character per byte (codes 0 to 255). */
+export function decodeLatin1(bytes: Uint8Array, start: number, end: number): string {
+  const length = end - start;
+  if (length <= SCRATCH_MAX) {
+    const codes = scratch[length];
+    for (let i = 0; i < length; i++) codes[i] = bytes[start + i];
+    return String.fromCharCode.apply(null, codes);
+  }
+  return String.fromCharCode.apply(null, Array.from(bytes.subarray(start, end)));
+}
+
 /**
  * Decodes `bytes[start, end)`; fails with a format error on any byte sequence that is not
  * well-formed UTF-8 (overlong forms, encoded surrogates, code points above U+10FFFF, cut

@@ -39,6 +39,8 @@ export class FaultyFileSystem implements BoxFileSystem {
   constructor(
     readonly inner: BoxFileSystem = nodeFileSystem,
     readonly canTruncate = inner.canTruncate,
+    /** Whether write handles offer the synchronous `writeNow` of the inner ones. */
+    readonly syncWrites = false,
   ) {}
 
   /** Fails the `count`-th next call of `op` on a file ending with `suffix` (1 = the next). */
@@ -125,7 +127,19 @@ export class FaultyFileSystem implements BoxFileSystem {
     this.guard('openWrite', filePath);
     const handle = await this.inner.openWrite(filePath, options);
     const id = this.track(filePath, 'write');
+    const writeNow = (position: number, data: Uint8Array, length: number): boolean => {
+      const fault = this.check('write', filePath);
+      if (fault) {
+        const partial = Math.min(fault.partial ?? 0, length);
+        if (partial > 0 && !handle.writeNow?.(position, data, partial)) {
+          throw new Error('The inner file system cannot write synchronously.');
+        }
+        throw ioError('write', filePath);
+      }
+      return handle.writeNow?.(position, data, length) ?? false;
+    };
     return {
+      ...(this.syncWrites ? { writeNow } : {}),
       write: async (position, data) => {
         const fault = this.check('write', filePath);
         if (fault) {

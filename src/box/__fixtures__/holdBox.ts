@@ -2,8 +2,14 @@
  * Child process of the lock and crash tests: opens a box and holds it.
  * Usage: holdBox.ts <dir> <name> [puts <first>]. Prints "open" once the box is open; with
  * `puts`, then puts crashValue(i) under crashKey(i) for i = first, first + 1, ... in a loop,
- * printing "put <i>" after each put resolved.
+ * writing i into the progress file (see {@link progressFile}) after each put resolved.
+ *
+ * Progress goes to a file, written synchronously, because output to a pipe is written
+ * asynchronously: lines still queued in the child are lost when it is killed.
  */
+import { closeSync, openSync, writeSync } from 'fs';
+import * as path from 'path';
+
 import { BoxStore } from '../BoxStore';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
 
@@ -14,6 +20,11 @@ export function crashKey(i: number): number {
 
 export function crashValue(i: number): string {
   return `${i};`.repeat(1 + (i % 40));
+}
+
+/** The file in `dir` that holds the index of the last resolved put, padded with spaces. */
+export function progressFile(dir: string): string {
+  return path.join(dir, 'puts.progress');
 }
 
 async function main(): Promise<void> {
@@ -27,9 +38,11 @@ async function main(): Promise<void> {
     setInterval(() => undefined, 1000);
     return;
   }
+  const progress = openSync(progressFile(dir), 'w');
+  process.on('exit', () => closeSync(progress));
   for (let i = Number(first); ; i++) {
     await box.put(crashKey(i), crashValue(i));
-    process.stdout.write(`put ${i}\n`);
+    writeSync(progress, String(i).padEnd(16), 0, 'latin1');
   }
 }
 

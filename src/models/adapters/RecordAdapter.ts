@@ -27,6 +27,12 @@ export interface RecordType<T> {
  * Two adapters are equal when they are of the same class; the hash code is the type number.
  */
 export abstract class RecordAdapter<T> implements TypeAdapter<T> {
+  /**
+   * The constructor argument that `read` fills, kept between reads: every field is set on
+   * each read, and the record constructors copy the values out. Null while a read uses it.
+   */
+  private init: Record<string, unknown> | null = {};
+
   protected constructor(
     readonly typeId: number,
     readonly recordType: RecordType<T>,
@@ -34,20 +40,28 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
 
   read(reader: BinaryReader): T {
     const stored = reader.readFields();
-    const init: Record<string, unknown> = {};
-    this.recordType.fields.forEach((field, index) => {
-      init[field.name] = readField(stored, index, field.kind);
-    });
-    return new this.recordType(init as RecordInit<T>);
+    const fields = this.recordType.fields;
+    const init = this.init ?? {};
+    this.init = null;
+    try {
+      for (let index = 0; index < fields.length; index++) {
+        const field = fields[index];
+        init[field.name] = readField(stored, index, field.kind);
+      }
+      return new this.recordType(init as RecordInit<T>);
+    } finally {
+      this.init = init;
+    }
   }
 
   write(writer: BinaryWriter, record: T): void {
     const fields = this.recordType.fields;
     writer.writeByte(fields.length);
-    fields.forEach((field, index) => {
+    for (let index = 0; index < fields.length; index++) {
+      const field = fields[index];
       writer.writeByte(index);
       writeField(writer, field.kind, record[field.name]);
-    });
+    }
   }
 
   /** The type number. */

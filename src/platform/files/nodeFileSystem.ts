@@ -56,18 +56,38 @@ class NodeWriteHandle implements BoxWriteHandle {
   private closed = false;
   constructor(private readonly handle: fsp.FileHandle) {}
 
-  async write(position: number, data: Uint8Array): Promise<void> {
-    let done = 0;
+  write(position: number, data: Uint8Array): Promise<void> {
     if (data.length <= SYNC_WRITE_LIMIT) {
       // A small write straight to the kernel's page cache takes microseconds, while a
       // round trip through the thread pool of fs/promises costs far more per append.
-      while (done < data.length) {
-        const written = writeSync(this.handle.fd, data, done, data.length - done, position + done);
-        if (written <= 0) throw new Error('The file system accepted no bytes.');
-        done += written;
+      try {
+        this.writeAll(position, data, data.length);
+      } catch (error) {
+        return Promise.reject(error);
       }
-      return;
+      return Promise.resolve();
     }
+    return this.writeLarge(position, data);
+  }
+
+  writeNow(position: number, data: Uint8Array, length: number): boolean {
+    if (length > SYNC_WRITE_LIMIT) return false;
+    this.writeAll(position, data, length);
+    return true;
+  }
+
+  private writeAll(position: number, data: Uint8Array, length: number): void {
+    const fd = this.handle.fd;
+    let done = 0;
+    while (done < length) {
+      const written = writeSync(fd, data, done, length - done, position + done);
+      if (written <= 0) throw new Error('The file system accepted no bytes.');
+      done += written;
+    }
+  }
+
+  private async writeLarge(position: number, data: Uint8Array): Promise<void> {
+    let done = 0;
     while (done < data.length) {
       const { bytesWritten } = await this.handle.write(
         data,
