@@ -8,14 +8,11 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { BinaryWriter, BoxStore } from '../../src/box';
+import { BinaryWriter, BoxStore, type Box } from '../../src/box';
 import { writeFrame } from '../../src/box/frameCodec';
 import { TypeRegistry } from '../../src/box/TypeRegistry';
-import {
-  registerTestAdapters,
-  TestCartLine,
-  TestCartLineAdapter,
-} from '../../src/box/__fixtures__/testRecords';
+import { CartModel } from '../../src/models/CartModel';
+import { registerAdapters } from '../../src/models/adapters';
 import { nodeFileSystem } from '../../src/platform/files/nodeFileSystem';
 
 const PUTS = 10_000;
@@ -32,25 +29,26 @@ const freshDir = () => {
   return dir;
 };
 
-/** A cart line like the app's: text, list of texts, text, whole number. */
-function line(i: number): TestCartLine {
-  return new TestCartLine(
-    `2024-05-0${i % 9} 12:${i % 60}:00.${i}`,
-    [`mod-${i % 7}`, `mod-${i % 11}`],
-    `prod-${i % 300}`,
-    1 + (i % 5),
-  );
+/** A cart line of the app (text, list of texts, text, whole number), stored by its adapter. */
+function line(i: number): CartModel {
+  return new CartModel({
+    addedAt: `2024-05-0${i % 9} 12:${i % 60}:00.${i}`,
+    modifiers: [`mod-${i % 7}`, `mod-${i % 11}`],
+    productId: `prod-${i % 300}`,
+    amount: 1 + (i % 5),
+  });
 }
 
+/** A store with the app's record adapters, as start-up registers them. */
 function newStore(dir: string): BoxStore {
   const store = new BoxStore({ log: () => {} });
   store.init(dir, nodeFileSystem);
-  registerTestAdapters(store);
+  registerAdapters(store);
   return store;
 }
 
 const registry = new TypeRegistry();
-registry.register(new TestCartLineAdapter(), TestCartLine);
+registerAdapters(registry);
 
 function frameBytes(key: number, value: unknown): Uint8Array {
   const writer = new BinaryWriter(registry);
@@ -103,16 +101,16 @@ async function main(): Promise<void> {
     `Box store benchmark (median of ${ROUNDS} runs; frame of a cart line ≈ ${frames[0].length} bytes)\n`,
   );
 
-  // 1. 10,000 awaited puts vs raw appends vs SQLite.
-  let store: BoxStore;
+  // 1. 10,000 awaited puts vs raw appends vs SQLite. Each side opens its file before the
+  // clock starts and closes it within the timed part.
+  let cart: Box<CartModel>;
   const puts = await median(
-    () => {
-      store = newStore(freshDir());
+    async () => {
+      cart = await newStore(freshDir()).openBox('cart', CartModel);
     },
     async () => {
-      const box = await store.openBox('cart', TestCartLine);
-      for (let i = 0; i < PUTS; i++) await box.put(i, lines[i]);
-      await box.close();
+      for (let i = 0; i < PUTS; i++) await cart.put(i, lines[i]);
+      await cart.close();
     },
   );
   let handle: fsp.FileHandle;
@@ -124,7 +122,8 @@ async function main(): Promise<void> {
     async () => {
       let position = 0;
       for (let i = 0; i < PUTS; i++) {
-        // Awaited like a put, written the way the Node file system writes small appends.
+        // The same bytes, written the way the Node file system writes small appends, and
+        // awaited like a put.
         await Promise.resolve(fs.writeSync(fd, frames[i], 0, frames[i].length, position));
         position += frames[i].length;
       }
@@ -159,7 +158,7 @@ async function main(): Promise<void> {
     },
   );
   report(
-    `${PUTS} awaited puts (open, puts, close)`,
+    `${PUTS} awaited puts (then close)`,
     puts,
     'raw fs appends (writeSync)',
     rawSync,
@@ -170,7 +169,7 @@ async function main(): Promise<void> {
 
   // 2. 10,000 gets vs SQLite point selects.
   const getDir = freshDir();
-  const getBox = await newStore(getDir).openBox('cart', TestCartLine);
+  const getBox = await newStore(getDir).openBox('cart', CartModel);
   for (let i = 0; i < PUTS; i++) await getBox.put(i, lines[i]);
   db = new Database(path.join(getDir, 'cart.db'));
   db.pragma('journal_mode = WAL');
