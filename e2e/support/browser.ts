@@ -31,22 +31,30 @@ export async function closeBrowser(): Promise<void> {
 export interface GuestPage {
   context: BrowserContext;
   page: Page;
+  /** Uncaught errors of the page, in order. */
+  errors: string[];
+}
+
+export interface OpenAppOptions {
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+  /** The platform's appearance that the page sees. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** Opens the app in a fresh context, as a phone-sized viewport. */
-export async function openApp(
-  options: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {},
-): Promise<GuestPage> {
+export async function openApp(options: OpenAppOptions = {}): Promise<GuestPage> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(baseUrl + '/');
-  return { context, page };
+  return { context, page, errors };
 }

@@ -11,6 +11,21 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return JSON.parse(text) as T;
 }
 
+/** A request that the stand-in received; secret values (codes, tokens) come redacted. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** Which secret the "Token" header held: "app", "guest", "other" or "absent". */
+  token: string;
+  /** The form fields in the order sent. */
+  fields: [string, string][];
+}
+
+/** The form fields of a request as a map (the last value of a repeated name wins). */
+export function fieldsOf(request: ReceivedRequest): Record<string, string> {
+  return Object.fromEntries(request.fields);
+}
+
 /** The stand-in backend's loopback test controls. */
 export const standIn = {
   reset: () => control<{ ok: true }>('/reset', {}),
@@ -18,7 +33,7 @@ export const standIn = {
   nextReply: (script: Record<string, unknown>) => control('/next-reply', script),
   requests: async (path?: string) =>
     (
-      await control<{ requests: { path: string; fields: Record<string, string> }[] }>(
+      await control<{ requests: ReceivedRequest[] }>(
         `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )
     ).requests,

@@ -90,6 +90,8 @@ export function BottomNavbar({ currentIndex, onTap, unreadCount }: BottomNavbarP
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isCurrent }}
+            // Browsers read the selection from aria-selected only.
+            aria-selected={isCurrent}
             onPress={() => onTap(index)}
             style={styles.tab}
           >

@@ -7,7 +7,11 @@ const today = new Date(2025, 4, 17, 9, 45); // 17 May 2025
 
 function renderPicker(initialDate: Date = today) {
   const changes: string[] = [];
-  render(
+  return { changes, ...renderPickerWith(initialDate, changes) };
+}
+
+function renderPickerWith(initialDate: Date, changes: string[]) {
+  return render(
     <DatePickerSheet
       initialDate={initialDate}
       today={today}
@@ -18,7 +22,6 @@ function renderPicker(initialDate: Date = today) {
       backgroundColor="#DEDEDEFF"
     />,
   );
-  return changes;
 }
 
 function wheel(name: 'Day' | 'Month' | 'Year') {
@@ -43,7 +46,7 @@ async function press(name: 'Day' | 'Month' | 'Year', label: string) {
 
 describe('DatePickerSheet', () => {
   it('starts at today and offers nothing after it', () => {
-    const changes = renderPicker();
+    const { changes } = renderPicker();
     expect([chosen('Day'), chosen('Month'), chosen('Year')]).toEqual(['17', 'May', '2025']);
     const years = rows('Year');
     expect(years[0]).toBe('1900');
@@ -54,7 +57,7 @@ describe('DatePickerSheet', () => {
   });
 
   it('reports each new day, and moves to the nearest offered day', async () => {
-    const changes = renderPicker();
+    const { changes } = renderPicker();
     await press('Year', '2024');
     expect(rows('Month')).toHaveLength(12);
     expect(rows('Day')).toHaveLength(31);
@@ -76,7 +79,7 @@ describe('DatePickerSheet', () => {
   });
 
   it('keeps the day within a shorter month', async () => {
-    const changes = renderPicker(new Date(2020, 0, 31));
+    const { changes } = renderPicker(new Date(2020, 0, 31));
     await press('Month', 'April');
     await press('Month', 'February');
     expect(changes).toEqual(['30.4.2020', '29.2.2020']);
@@ -84,7 +87,7 @@ describe('DatePickerSheet', () => {
   });
 
   it('reports nothing for a tap on the chosen row', async () => {
-    const changes = renderPicker();
+    const { changes } = renderPicker();
     await press('Month', 'May');
     expect(changes).toEqual([]);
   });
@@ -92,7 +95,7 @@ describe('DatePickerSheet', () => {
   it('settles a scrolled wheel on the row in the middle', async () => {
     jest.useFakeTimers();
     try {
-      const changes = renderPicker();
+      const { changes } = renderPicker();
       await act(async () => {
         fireEvent.scroll(screen.getByTestId('Year wheel'), {
           nativeEvent: { contentOffset: { x: 0, y: 90.4 * kWheelRowHeight } },
@@ -104,6 +107,21 @@ describe('DatePickerSheet', () => {
       });
       expect(changes).toEqual(['17.5.1990']);
       expect(chosen('Year')).toBe('1990');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores scroll reports that arrive after the picker closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { changes, unmount } = renderPicker(new Date(1995, 4, 17));
+      const onScroll = screen.getByTestId('Year wheel').props.onScroll as (e: unknown) => void;
+      unmount();
+      // A browser's late end-of-scroll report reads the detached node's offset, 0 (1900).
+      onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      jest.advanceTimersByTime(500);
+      expect(changes).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

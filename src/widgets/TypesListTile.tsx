@@ -22,6 +22,8 @@ export function TypesListTile({ onTap, title, trailing, small, textColor }: Type
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected: trailing != null && trailing !== false }}
+      // Browsers read the selection from aria-selected only.
+      aria-selected={trailing != null && trailing !== false}
       onPress={onTap ?? undefined}
       style={styles.row}
     >

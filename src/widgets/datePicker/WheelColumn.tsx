@@ -71,12 +71,17 @@ export function WheelColumn({
     }
   }, [selectedIndex]);
 
-  useEffect(
-    () => () => {
+  // Browsers report the end of a scroll a moment later, also after the wheel has gone (its
+  // sheet closed) and with the offset of a detached node, 0: such late reports must not choose.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+      settleTimer.current = null;
+    };
+  }, []);
 
   const choose = (index: number) => {
     const { selectedIndex: current, onSelect: select, count } = latest.current;
@@ -91,10 +96,12 @@ export function WheelColumn({
   const settle = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
+    if (!mounted.current) return;
     choose(Math.round(offset.current / kWheelRowHeight));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
     offset.current = e.nativeEvent.contentOffset.y;
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, kSettleMs);
@@ -127,6 +134,8 @@ export function WheelColumn({
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              // Browsers read the selection from aria-selected only.
+              aria-selected={selected}
               onPress={() => choose(index)}
               style={styles.row}
             >
