@@ -17,11 +17,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
+import { loadSampleData } from '../../backend/data';
 import { ensureChromium } from '../lib/chromium.mjs';
 import { exportWeb, newAppToken } from '../lib/web.mjs';
 import { bundleSize } from './start/bundleSize';
 import {
   BOTTOM_BAR,
+  completeFirstEntry,
   contextOptions,
   countMenuDownloads,
   launchOptions,
@@ -42,6 +44,8 @@ const PRODUCTS = 10_000;
 const SPLASH_WAIT_MS = 1000;
 const SCREEN_TIMEOUT_MS = 60_000;
 const DOWNLOAD_TIMEOUT_MS = 180_000;
+/** The branch the guest picks for pickup: the first one of the sample data. */
+const BRANCH_NAME = loadSampleData().menu.branches[0].name;
 
 type Row = { what: string; runs: number[] | null; note?: string };
 
@@ -61,7 +65,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function timeSignInScreen(browser: Browser, url: string): Promise<Row> {
-  const what = 'open → sign-in screen visible (fresh profile)';
+  const what = 'open → sign-in screen visible (fresh profile, splash wait included)';
   const runs: number[] = [];
   try {
     for (let i = 0; i < WARM_UP_RUNS + RUNS; i++) {
@@ -93,10 +97,12 @@ async function timeStoredCatalogue(
   const home = `open → home screen visible, ${PRODUCTS.toLocaleString('en-US')} products stored, less 1 s splash wait`;
   const dialog = `open → "Тип заказа" dialog visible, same, less 1 s splash wait`;
   const download = 'first sign-in: sixth code digit → "Тип заказа" (download and store)';
+  const firstEntry = 'first entry: pickup confirmed → flat menu stored (taps included)';
   const rows: Row[] = [
     { what: home, runs: [] },
     { what: dialog, runs: [] },
     { what: download, runs: [] },
+    { what: firstEntry, runs: [] },
   ];
   const downloads = countMenuDownloads(context);
   await recordVisibleMarks(context, [PHONE_FIELD, BOTTOM_BAR, ORDER_TYPE_DIALOG]);
@@ -110,6 +116,14 @@ async function timeStoredCatalogue(
     rows[2].note = `${downloads.take()} catalogue download(s)`;
   } catch (error) {
     return rows.map((row) => ({ ...row, runs: null, note: `sign-in failed: ${failure(error)}` }));
+  }
+  // Without this the flat menu is never stored and every start downloads the catalogue again.
+  try {
+    const confirmed = await page.evaluate<number>('performance.now()');
+    await completeFirstEntry(page, BRANCH_NAME, DOWNLOAD_TIMEOUT_MS);
+    rows[3].runs = [(await page.evaluate<number>('performance.now()')) - confirmed];
+  } catch (error) {
+    rows[3] = { what: firstEntry, runs: null, note: failure(error) };
   }
 
   const stale: number[] = [];

@@ -60,6 +60,22 @@ export async function signIn(page: Page, standIn: StandInProcess, timeout: numbe
   await codeField.pressSequentially(code);
 }
 
+/**
+ * Ends the home screen's first-entry loading as a guest does: pickup in the order-type dialog,
+ * the first branch in the branch chooser, confirm. The loading then fetches the orders,
+ * builds and stores the flat menu and, last, asks for the stop list; resolves at that request.
+ */
+export async function completeFirstEntry(page: Page, branchName: string, timeout: number) {
+  const stopList = page.waitForRequest((r) => r.url().endsWith('/get-stop-list'), { timeout });
+  stopList.catch(() => {});
+  await page.getByText('Самовывоз', { exact: true }).first().click({ timeout });
+  await page.getByText('ПОДТВЕРДИТЬ', { exact: true }).first().click({ timeout });
+  await page.getByText('Выбор филиала', { exact: true }).first().waitFor({ timeout });
+  await page.getByText(branchName.toUpperCase(), { exact: true }).first().click({ timeout });
+  await page.getByText('ПОДТВЕРДИТЬ', { exact: true }).last().click({ timeout });
+  await stopList;
+}
+
 /** Counts the catalogue downloads ("/get-menu" requests) that the pages of a context make. */
 export function countMenuDownloads(context: BrowserContext): { take(): number } {
   let count = 0;

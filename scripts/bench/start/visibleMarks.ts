@@ -7,8 +7,9 @@ export type Target = { name: string; css: string } | { name: string; text: strin
  * The page-side recorder, as plain source (a compiled function could carry helpers that do
  * not exist in the page). From the document's start it checks the targets on every DOM change
  * and every animation frame, and stores in window.__startMarks the `performance.now()` (time
- * since the navigation started) at which each first had a visible element: a non-empty box
- * and no hidden style, as Playwright counts visible.
+ * since the navigation started) at which each first had an element on screen: a non-empty box
+ * inside the viewport, not hidden, and no ancestor fully transparent (a fade or a slide has
+ * begun to show it).
  */
 function recorderSource(targets: readonly Target[]): string {
   return `(() => {
@@ -18,8 +19,15 @@ function recorderSource(targets: readonly Target[]): string {
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
+    if (box.bottom <= 0 || box.right <= 0) return false;
+    if (box.top >= innerHeight || box.left >= innerWidth) return false;
     const style = getComputedStyle(el);
-    return style.visibility !== 'hidden' && style.display !== 'none';
+    if (style.visibility === 'hidden') return false;
+    for (let node = el; node instanceof Element; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.display === 'none' || Number(own.opacity) === 0) return false;
+    }
+    return true;
   };
   const found = (t) => {
     if (t.css) return Array.from(document.querySelectorAll(t.css));
@@ -64,11 +72,15 @@ export function locate(page: Page, target: Target) {
 }
 
 /**
- * Waits until the target is visible and returns the time since navigation start at which it
- * first was, in milliseconds.
+ * Waits until the target is visible and on screen and returns the time since navigation start
+ * at which it first was, in milliseconds.
  */
 export async function timeToVisible(page: Page, target: Target, timeout: number): Promise<number> {
   await locate(page, target).waitFor({ state: 'visible', timeout });
-  const mark = `window.__startMarks?.[${JSON.stringify(target.name)}] ?? performance.now()`;
+  const name = JSON.stringify(target.name);
+  await page.waitForFunction(`window.__startMarks && ${name} in window.__startMarks`, null, {
+    timeout,
+  });
+  const mark = `window.__startMarks[${name}]`;
   return page.evaluate<number>(mark);
 }
