@@ -15,14 +15,26 @@ export function newFrame(key: BoxKey, value: unknown, length: number, offset: nu
   return { key, value, length, offset };
 }
 
+/** A whole-number key this far past the end of the dense table makes the keys sparse. */
+const MAX_GAP = 1024;
+
 /**
  * The in-memory key index of a box: the frame in force for every key, kept in key order
  * (whole-number keys ascending, then text keys by character code), the count of dead
  * entries and the auto-increment counter.
+ *
+ * Whole-number keys are held in a table indexed by the key while they are dense (as the
+ * keys that `add` hands out are), which is quicker to fill and to walk in order than a map;
+ * once a key lands far past the table's end, or deletions leave it mostly empty, every
+ * whole-number key moves to the map of the other keys, until the index is cleared.
  */
 export class KeyIndex implements FrameSink {
+  /** Frames by whole-number key (undefined where absent), or null once the keys are sparse. */
+  private dense: (Frame | undefined)[] | null = [];
+  private denseCount = 0;
+  /** Frames of every key not in the dense table. */
   private readonly frames = new Map<BoxKey, Frame>();
-  /** Keys in order, or null when it must be rebuilt. */
+  /** The keys of `frames` in order, or null when they must be sorted again. */
   private sorted: BoxKey[] | null = [];
   /** Frames in the file that a later frame replaced or deleted. */
   deadCount = 0;
@@ -30,36 +42,33 @@ export class KeyIndex implements FrameSink {
   autoIncrement = -1;
 
   get size(): number {
-    return this.frames.size;
+    return this.denseCount + this.frames.size;
   }
 
   get(key: BoxKey): Frame | undefined {
+    const dense = this.dense;
+    if (dense !== null && typeof key === 'number') {
+      return key >= 0 && key < dense.length ? dense[key] : undefined;
+    }
     return this.frames.get(key);
   }
 
   has(key: BoxKey): boolean {
-    return this.frames.has(key);
+    return this.get(key) !== undefined;
   }
 
   /** Sets the key's frame; returns the frame it replaced. Counts the replaced one as dead. */
   set(frame: Frame): Frame | undefined {
     const key = frame.key;
-    const previous = this.frames.get(key);
-    this.frames.set(key, frame);
+    const previous = this.put(key, frame);
     if (previous) this.deadCount++;
-    else this.keyAdded(key);
     if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
     return previous;
   }
 
   /** Applies a value frame read from the box file at open. */
   valueFrame(key: BoxKey, value: unknown, offset: number, length: number): void {
-    const frames = this.frames;
-    const size = frames.size;
-    frames.set(key, newFrame(key, value, length, offset));
-    if (frames.size === size) this.deadCount++;
-    else this.keyAdded(key);
-    if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+    this.set(newFrame(key, value, length, offset));
   }
 
   /** Applies a deletion frame read from the box file at open. */
@@ -69,35 +78,101 @@ export class KeyIndex implements FrameSink {
 
   /** Removes the key; returns the frame it had. Counts that one as dead. */
   delete(key: BoxKey): Frame | undefined {
-    const previous = this.frames.get(key);
-    if (previous) {
-      this.frames.delete(key);
-      this.deadCount++;
-      this.sorted = null;
-    }
+    const previous = this.remove(key);
+    if (previous) this.deadCount++;
     return previous;
   }
 
   /** Puts back what a key had before a change that failed (no dead-count change). */
   restore(key: BoxKey, frame: Frame | undefined): void {
-    const had = this.frames.has(key);
-    if (frame) {
-      this.frames.set(key, frame);
-      if (!had) this.keyAdded(key);
-    } else if (had) {
-      this.frames.delete(key);
-      this.sorted = null;
-    }
+    if (frame) this.put(key, frame);
+    else this.remove(key);
   }
 
   /** Empties the index; returns the frames it held. */
   clear(): Map<BoxKey, Frame> {
-    const held = new Map(this.frames);
+    const held = new Map<BoxKey, Frame>();
+    for (const frame of this.dense ?? []) if (frame) held.set(frame.key, frame);
+    for (const [key, frame] of this.frames) held.set(key, frame);
+    this.dense = [];
+    this.denseCount = 0;
     this.frames.clear();
     this.sorted = [];
     this.deadCount = 0;
     this.autoIncrement = -1;
     return held;
+  }
+
+  /** All keys in key order. */
+  keys(): BoxKey[] {
+    const keys: BoxKey[] = [];
+    for (const frame of this.dense ?? []) if (frame) keys.push(frame.key);
+    for (const key of this.sortedKeys()) keys.push(key);
+    return keys;
+  }
+
+  /** All frames in key order. */
+  orderedFrames(): Frame[] {
+    const frames: Frame[] = [];
+    for (const frame of this.dense ?? []) if (frame) frames.push(frame);
+    for (const key of this.sortedKeys()) frames.push(this.frames.get(key) as Frame);
+    return frames;
+  }
+
+  /** Stores the frame under the key; returns the frame it replaced. */
+  private put(key: BoxKey, frame: Frame): Frame | undefined {
+    const dense = this.dense;
+    if (dense !== null && typeof key === 'number') {
+      if (key < dense.length) {
+        const previous = dense[key];
+        dense[key] = frame;
+        if (!previous) this.denseCount++;
+        return previous;
+      }
+      if (key - dense.length <= MAX_GAP) {
+        while (dense.length < key) dense.push(undefined);
+        dense.push(frame);
+        this.denseCount++;
+        return undefined;
+      }
+      this.makeSparse();
+    }
+    const frames = this.frames;
+    const previous = frames.get(key);
+    frames.set(key, frame);
+    if (!previous) this.keyAdded(key);
+    return previous;
+  }
+
+  /** Removes the key; returns the frame it had. */
+  private remove(key: BoxKey): Frame | undefined {
+    const dense = this.dense;
+    if (dense !== null && typeof key === 'number') {
+      const previous = key >= 0 && key < dense.length ? dense[key] : undefined;
+      if (previous) {
+        dense[key] = undefined;
+        this.denseCount--;
+        while (dense.length > 0 && dense[dense.length - 1] === undefined) dense.pop();
+        if (dense.length > 4 * this.denseCount + MAX_GAP) this.makeSparse();
+      }
+      return previous;
+    }
+    const previous = this.frames.get(key);
+    if (previous) {
+      this.frames.delete(key);
+      this.sorted = null;
+    }
+    return previous;
+  }
+
+  /** Moves every whole-number key into the map. */
+  private makeSparse(): void {
+    const dense = this.dense;
+    if (dense === null) return;
+    for (const frame of dense) if (frame) this.frames.set(frame.key, frame);
+    this.dense = null;
+    this.denseCount = 0;
+    this.sorted = null;
   }
 
   private keyAdded(key: BoxKey): void {
@@ -107,15 +182,8 @@ export class KeyIndex implements FrameSink {
     else this.sorted = null;
   }
 
-  /** All keys in key order. */
-  keys(): BoxKey[] {
+  private sortedKeys(): BoxKey[] {
     if (!this.sorted) this.sorted = [...this.frames.keys()].sort(compareKeys);
-    return this.sorted.slice();
-  }
-
-  /** All frames in key order. */
-  orderedFrames(): Frame[] {
-    if (!this.sorted) this.sorted = [...this.frames.keys()].sort(compareKeys);
-    return this.sorted.map((key) => this.frames.get(key) as Frame);
+    return this.sorted;
   }
 }
