@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { privateFileNames } from './support/browserFiles';
 import { freshGuest } from './support/freshGuest';
 import {
   button,
@@ -46,6 +47,10 @@ describe('the stored session', () => {
     const { page } = await guest.open(located);
     await signInToTabs(page);
     expect(await standIn.requests('/auth')).toHaveLength(1);
+    // The guest and the catalogue sit in box files of the browser's private file system.
+    expect(await privateFileNames(page, 'documents')).toEqual(
+      expect.arrayContaining(['auth.box', 'settings.box']),
+    );
 
     await reload(page);
     // The splash restores the guest and the catalogue from the browser's files: the home screen
