@@ -1,7 +1,17 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..', '..');
+
+/** Fails when something already listens on the loopback port (it would answer in our place). */
+function ensurePortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`Port ${port} is in use; set BENCH_PORT.`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
 
 export interface StandInProcess {
   baseUrl: string;
@@ -21,6 +31,7 @@ export async function startStandInProcess(options: {
   staticDir: string;
   dataDir: string;
 }): Promise<StandInProcess> {
+  await ensurePortFree(options.port);
   const baseUrl = `http://127.0.0.1:${options.port}`;
   const args = ['backend/main.ts', '--port', String(options.port), '--host', '127.0.0.1'];
   args.push('--static', options.staticDir, '--data', options.dataDir);
