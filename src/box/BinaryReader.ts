@@ -111,9 +111,10 @@ export class BinaryReader {
   /** `byteLength` bytes of strict UTF-8. */
   readUtf8(byteLength: number): string {
     this.need(byteLength);
-    const text = utf8(this.bytes, this.position, this.position + byteLength);
-    this.position += byteLength;
-    return text;
+    const start = this.position;
+    const end = start + byteLength;
+    this.position = end;
+    return utf8(this.bytes, start, end);
   }
 
   /** A count or length, checked to leave room for `count * minBytesEach` more bytes. */
@@ -163,7 +164,13 @@ export class BinaryReader {
       const index = bytes[this.position];
       const code = bytes[this.position + 1];
       this.position += 2;
-      fields.set(index, code, this.readPayload(code));
+      // The kinds that records hold most, read here rather than through the general switch.
+      let value: unknown;
+      if (code === STRING) value = this.readUtf8(this.readUint32());
+      else if (code === NULL) value = null;
+      else if (code === INT) value = this.readWhole();
+      else value = this.readPayload(code);
+      fields.set(index, code, value);
     }
     return fields;
   }

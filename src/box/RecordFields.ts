@@ -13,21 +13,25 @@ const NONE = -1;
 export class RecordFields {
   /** Type code by field index (NONE where absent). */
   private readonly codes = new Int16Array(256).fill(NONE);
-  private readonly values: unknown[] = [];
-  private readonly order: number[] = [];
+  private readonly values: unknown[] = new Array<unknown>(256).fill(undefined);
+  /** The indices present, in the order they were first read: the first `count` entries. */
+  private readonly order = new Uint8Array(256);
+  private count = 0;
 
   /** @internal Filled by BinaryReader.readFields. */
   clear(): void {
-    for (const index of this.order) {
-      this.codes[index] = NONE;
-      this.values[index] = undefined;
+    const { codes, values, order } = this;
+    for (let i = 0; i < this.count; i++) {
+      const index = order[i];
+      codes[index] = NONE;
+      values[index] = undefined;
     }
-    this.order.length = 0;
+    this.count = 0;
   }
 
   /** @internal */
   set(index: number, code: number, value: unknown): void {
-    if (this.codes[index] === NONE) this.order.push(index);
+    if (this.codes[index] === NONE) this.order[this.count++] = index;
     this.codes[index] = code;
     this.values[index] = value;
   }
@@ -40,7 +44,7 @@ export class RecordFields {
 
   /** The field indices present, in the order they were first read. */
   get indices(): number[] {
-    return this.order.slice();
+    return Array.from(this.order.subarray(0, this.count));
   }
 
   private take(index: number, code: number, other: number, kind: string): unknown {
