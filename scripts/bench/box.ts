@@ -50,10 +50,23 @@ function newStore(dir: string): BoxStore {
 const registry = new TypeRegistry();
 registerAdapters(registry);
 
-function frameBytes(key: number, value: unknown): Uint8Array {
+/**
+ * The frames of the cart lines 0 to count - 1, line i under the key keyOf(i), encoded into
+ * one buffer (the bytes of a box file); each frame is a view into it.
+ */
+function encodeFrames(
+  count: number,
+  keyOf: (i: number) => number,
+): { file: Uint8Array; frames: Uint8Array[] } {
   const writer = new BinaryWriter(registry);
-  writeFrame(writer, key, value);
-  return writer.toBytes();
+  const ends: number[] = [];
+  for (let i = 0; i < count; i++) {
+    writeFrame(writer, keyOf(i), line(i));
+    ends.push(writer.length);
+  }
+  const file = writer.toBytes();
+  const frames = ends.map((end, i) => file.subarray(i === 0 ? 0 : ends[i - 1], end));
+  return { file, frames };
 }
 
 async function time(run: () => Promise<void> | void): Promise<number> {
@@ -76,17 +89,6 @@ async function median(
   return times[Math.floor(times.length / 2)];
 }
 
-function writeFileOfFrames(file: string, frames: Uint8Array[]): void {
-  const total = frames.reduce((n, f) => n + f.length, 0);
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const f of frames) {
-    out.set(f, at);
-    at += f.length;
-  }
-  fs.writeFileSync(file, out);
-}
-
 function report(name: string, ms: number, reference: string, refMs: number, target: string): void {
   const ratio = ms / refMs;
   console.log(
@@ -95,8 +97,10 @@ function report(name: string, ms: number, reference: string, refMs: number, targ
 }
 
 async function main(): Promise<void> {
-  const lines = Array.from({ length: Math.max(PUTS, OPEN_FRAMES) }, (_, i) => line(i));
-  const frames = lines.map((value, i) => frameBytes(i, value));
+  // Only what the puts need is kept; the larger files are encoded where they are used, so
+  // that the heap holds little else while a box is opened or compacted.
+  const lines = Array.from({ length: PUTS }, (_, i) => line(i));
+  const { frames } = encodeFrames(PUTS, (i) => i);
   console.log(
     `Box store benchmark (median of ${ROUNDS} runs; frame of a cart line ≈ ${frames[0].length} bytes)\n`,
   );
@@ -176,7 +180,7 @@ async function main(): Promise<void> {
   db.pragma('synchronous = NORMAL');
   db.exec('CREATE TABLE box (k INTEGER PRIMARY KEY, v BLOB NOT NULL)');
   const insert = db.prepare('INSERT INTO box (k, v) VALUES (?, ?)');
-  db.transaction(() => frames.slice(0, PUTS).forEach((f, i) => insert.run(i, f)))();
+  db.transaction(() => frames.forEach((f, i) => insert.run(i, f)))();
   const select = db.prepare('SELECT v FROM box WHERE k = ?');
   let sink = 0;
   const gets = await median(
@@ -198,7 +202,7 @@ async function main(): Promise<void> {
 
   // 3. Opening a box file of 100,000 frames vs reading the file.
   const openDir = freshDir();
-  writeFileOfFrames(path.join(openDir, 'big.box'), frames.slice(0, OPEN_FRAMES));
+  fs.writeFileSync(path.join(openDir, 'big.box'), encodeFrames(OPEN_FRAMES, (i) => i).file);
   const read = await median(
     () => {},
     async () => {
@@ -217,15 +221,13 @@ async function main(): Promise<void> {
 
   // 4. One compaction of 50,000 live and 50,000 dead frames vs copying the file.
   const compactDir = freshDir();
-  const compactFrames = [
-    ...lines.slice(0, COMPACT_LIVE).map((v, i) => frameBytes(i, v)),
-    ...lines.slice(COMPACT_LIVE, 2 * COMPACT_LIVE).map((v, i) => frameBytes(i, v)),
-  ];
+  // Lines COMPACT_LIVE and on rewrite the keys of the lines before them.
+  const compactBytes = encodeFrames(2 * COMPACT_LIVE, (i) => i % COMPACT_LIVE).file;
   const compactFile = path.join(compactDir, 'compactme.box');
   let compactBox: Awaited<ReturnType<BoxStore['openBox']>>;
   const compaction = await median(
     async () => {
-      writeFileOfFrames(compactFile, compactFrames);
+      fs.writeFileSync(compactFile, compactBytes);
       compactBox = await newStore(compactDir).openBox('compactme');
     },
     async () => {
@@ -234,7 +236,7 @@ async function main(): Promise<void> {
     },
   );
   const copy = await median(
-    () => writeFileOfFrames(compactFile, compactFrames),
+    () => fs.writeFileSync(compactFile, compactBytes),
     async () => {
       const target = path.join(compactDir, 'copy.bin');
       await fsp.copyFile(compactFile, target);
