@@ -3,6 +3,23 @@ import { TypeCode } from './TypeCode';
 import type { TypeRegistry } from './TypeRegistry';
 import { encodeUtf8Into, utf8Length } from './utf8';
 
+// Local copies: reads of another module's exports cost a property lookup in the hot path.
+const {
+  null: NULL,
+  int: INT,
+  double: DOUBLE,
+  bool: BOOL,
+  string: STRING,
+  byteList: BYTE_LIST,
+  intList: INT_LIST,
+  doubleList: DOUBLE_LIST,
+  boolList: BOOL_LIST,
+  stringList: STRING_LIST,
+  list: LIST,
+  map: MAP,
+  recordBase: RECORD_BASE,
+} = TypeCode;
+
 const INITIAL_SIZE = 256;
 const MAX_SAFE = 2 ** 53;
 /** Deeper nesting of lists, maps and records than this is refused (it also stops cycles). */
@@ -147,14 +164,14 @@ export class BinaryWriter {
 
   /** Code 0. */
   writeNull(): void {
-    this.writeByte(TypeCode.null);
+    this.writeByte(NULL);
   }
 
   /** Code 1: a whole number, at most 2^53 in magnitude, stored as a double. */
   writeInt(value: number | null | undefined): void {
     if (value == null) return this.writeNull();
     checkWhole(value);
-    this.writeByte(TypeCode.int);
+    this.writeByte(INT);
     this.writeFloat64(value);
   }
 
@@ -162,7 +179,7 @@ export class BinaryWriter {
   writeDouble(value: number | null | undefined): void {
     if (value == null) return this.writeNull();
     if (typeof value !== 'number') throw new BoxValueError(`Not a number: ${String(value)}.`);
-    this.writeByte(TypeCode.double);
+    this.writeByte(DOUBLE);
     this.writeFloat64(value);
   }
 
@@ -170,7 +187,7 @@ export class BinaryWriter {
   writeBool(value: boolean | null | undefined): void {
     if (value == null) return this.writeNull();
     if (typeof value !== 'boolean') throw new BoxValueError(`Not a flag: ${String(value)}.`);
-    this.writeByte(TypeCode.bool);
+    this.writeByte(BOOL);
     this.writeByte(value ? 1 : 0);
   }
 
@@ -178,7 +195,7 @@ export class BinaryWriter {
   writeString(value: string | null | undefined): void {
     if (value == null) return this.writeNull();
     if (typeof value !== 'string') throw new BoxValueError(`Not a text: ${String(value)}.`);
-    this.writeByte(TypeCode.string);
+    this.writeByte(STRING);
     this.writeUtf8(value);
   }
 
@@ -186,7 +203,7 @@ export class BinaryWriter {
   writeByteList(value: Uint8Array | readonly number[] | null | undefined): void {
     if (value == null) return this.writeNull();
     const bytes = value instanceof Uint8Array ? value : Uint8Array.from(checkBytes(value));
-    this.writeByte(TypeCode.byteList);
+    this.writeByte(BYTE_LIST);
     this.writeUint32(bytes.length);
     this.writeBytes(bytes);
   }
@@ -194,9 +211,9 @@ export class BinaryWriter {
   /** Code 6 (code 10 when an element is null): a list of whole numbers. */
   writeIntList(value: readonly (number | null)[] | null | undefined): void {
     if (value == null) return this.writeNull();
-    if (value.some((e) => e == null)) return this.writeListOf(value, (e) => this.writeInt(e));
+    if (hasNull(value)) return this.writeListOf(value, (e) => this.writeInt(e));
     value.forEach((e) => checkWhole(e as number));
-    this.writeByte(TypeCode.intList);
+    this.writeByte(INT_LIST);
     this.writeUint32(value.length);
     for (const e of value) this.writeFloat64(e as number);
   }
@@ -204,8 +221,8 @@ export class BinaryWriter {
   /** Code 7 (code 10 when an element is null): a list of decimal numbers. */
   writeDoubleList(value: readonly (number | null)[] | null | undefined): void {
     if (value == null) return this.writeNull();
-    if (value.some((e) => e == null)) return this.writeListOf(value, (e) => this.writeDouble(e));
-    this.writeByte(TypeCode.doubleList);
+    if (hasNull(value)) return this.writeListOf(value, (e) => this.writeDouble(e));
+    this.writeByte(DOUBLE_LIST);
     this.writeUint32(value.length);
     for (const e of value) this.writeFloat64(e as number);
   }
@@ -213,8 +230,8 @@ export class BinaryWriter {
   /** Code 8 (code 10 when an element is null): a list of flags. */
   writeBoolList(value: readonly (boolean | null)[] | null | undefined): void {
     if (value == null) return this.writeNull();
-    if (value.some((e) => e == null)) return this.writeListOf(value, (e) => this.writeBool(e));
-    this.writeByte(TypeCode.boolList);
+    if (hasNull(value)) return this.writeListOf(value, (e) => this.writeBool(e));
+    this.writeByte(BOOL_LIST);
     this.writeUint32(value.length);
     for (const e of value) this.writeByte(e ? 1 : 0);
   }
@@ -222,8 +239,8 @@ export class BinaryWriter {
   /** Code 9 (code 10 when an element is null, each element then 4 or 0): a list of texts. */
   writeStringList(value: readonly (string | null)[] | null | undefined): void {
     if (value == null) return this.writeNull();
-    if (value.some((e) => e == null)) return this.writeListOf(value, (e) => this.writeString(e));
-    this.writeByte(TypeCode.stringList);
+    if (hasNull(value)) return this.writeListOf(value, (e) => this.writeString(e));
+    this.writeByte(STRING_LIST);
     this.writeUint32(value.length);
     for (const e of value) {
       if (typeof e !== 'string') throw new BoxValueError(`Not a text: ${String(e)}.`);
@@ -236,7 +253,7 @@ export class BinaryWriter {
     if (value == null) return this.writeNull();
     this.enter();
     try {
-      this.writeByte(TypeCode.list);
+      this.writeByte(LIST);
       this.writeUint32(value.length);
       for (let i = 0; i < value.length; i++) this.write(value[i]);
     } finally {
@@ -248,7 +265,7 @@ export class BinaryWriter {
   writeMap(value: ReadonlyMap<unknown, unknown> | null | undefined): void {
     if (value == null) return this.writeNull();
     this.nest(() => {
-      this.writeByte(TypeCode.map);
+      this.writeByte(MAP);
       this.writeUint32(value.size);
       for (const [k, v] of value) {
         this.write(k);
@@ -264,7 +281,7 @@ export class BinaryWriter {
     if (!adapter) throw noTypeCode(value);
     this.enter();
     try {
-      this.writeByte(TypeCode.recordBase + adapter.typeId);
+      this.writeByte(RECORD_BASE + adapter.typeId);
       adapter.write(this, value);
     } finally {
       this.depth--;
@@ -297,7 +314,7 @@ export class BinaryWriter {
 
   private writeListOf<E>(list: readonly E[], writeElement: (e: E) => void): void {
     this.nest(() => {
-      this.writeByte(TypeCode.list);
+      this.writeByte(LIST);
       this.writeUint32(list.length);
       for (const e of list) writeElement(e);
     });
@@ -319,6 +336,11 @@ export class BinaryWriter {
     }
     this.depth++;
   }
+}
+
+function hasNull(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] == null) return true;
+  return false;
 }
 
 function checkWhole(value: number): void {

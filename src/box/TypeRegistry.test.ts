@@ -38,4 +38,17 @@ describe('TypeRegistry', () => {
     writer.writeRecord(new TestFavorite('1', []));
     expect(writer.toBytes()[0]).toBe(38);
   });
+
+  it('finds the adapter of a class registered after a value of it was looked up', () => {
+    const registry = new TypeRegistry();
+    const base = new TestFavoriteAdapter();
+    registry.register(base, TestFavorite);
+    expect(registry.adapterForValue(new SpecialFavorite())).toBe(base);
+    expect(registry.adapterForValue(new SpecialFavorite())).toBe(base);
+    const special = { typeId: 9, read: () => new SpecialFavorite(), write: () => {} };
+    registry.register(special, SpecialFavorite);
+    expect(registry.adapterForValue(new SpecialFavorite())).toBe(special);
+    expect(registry.adapterForValue(new TestFavorite())).toBe(base);
+    expect(registry.adapterForValue(new Other())).toBeUndefined();
+  });
 });

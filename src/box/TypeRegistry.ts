@@ -13,6 +13,9 @@ export class TypeRegistry {
   private readonly byClass = new Map<unknown, Entry>();
   /** The adapter of every record code (0 to 255), for the reading of a whole file. */
   private readonly adapters: (TypeAdapter<unknown> | undefined)[] = new Array(256).fill(undefined);
+  /** The prototype whose adapter was found last, and that adapter. */
+  private lastPrototype: unknown = null;
+  private lastAdapter: TypeAdapter<unknown> | undefined;
 
   /**
    * Registers `adapter` for the records of `recordClass`. Fails with "TypeId N not allowed."
@@ -34,6 +37,8 @@ export class TypeRegistry {
     const entry: Entry = { adapter: adapter as TypeAdapter<unknown>, recordClass };
     this.byCode.set(code, entry);
     this.adapters[code] = entry.adapter;
+    this.lastPrototype = null; // the new class may be nearer to it than the one found
+    this.lastAdapter = undefined;
     this.byClass.set(recordClass, entry);
   }
 
@@ -48,13 +53,24 @@ export class TypeRegistry {
 
   /** The adapter of the value's class (or of the nearest registered base class), if any. */
   adapterForValue(value: object): TypeAdapter<unknown> | undefined {
-    let proto: unknown = Object.getPrototypeOf(value);
+    const first: unknown = Object.getPrototypeOf(value);
+    // Values of one class tend to come in runs (a box holds records of one class).
+    if (first === this.lastPrototype && first !== null) return this.lastAdapter;
+    let proto = first;
+    let adapter: TypeAdapter<unknown> | undefined;
     while (proto !== null && proto !== Object.prototype) {
       const ctor = (proto as { constructor?: unknown }).constructor;
       const entry = this.byClass.get(ctor);
-      if (entry) return entry.adapter;
+      if (entry) {
+        adapter = entry.adapter;
+        break;
+      }
       proto = Object.getPrototypeOf(proto);
     }
-    return undefined;
+    if (adapter) {
+      this.lastPrototype = first;
+      this.lastAdapter = adapter;
+    }
+    return adapter;
   }
 }

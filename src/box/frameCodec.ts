@@ -43,7 +43,7 @@ export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown): n
     if (value !== DELETE) writer.write(value);
     const length = writer.length - start + 4;
     writer.setUint32At(start, length);
-    writer.writeUint32(crc32(writer.bytesView(), start, start + length - 4));
+    writer.writeUint32(crc32(writer.buffer, start, start + length - 4));
     return length;
   } catch (error) {
     writer.truncateTo(start);
