@@ -75,8 +75,7 @@ describe('the stored session', () => {
     expect(await barTheme(page)).toBe('light');
   });
 
-  // Needs the theme switch of the profile tab ("Тёмная тема"); the tab is still a placeholder.
-  it.skip('keeps the chosen theme across a reload', async () => {
+  it('keeps the chosen theme across a reload', async () => {
     const { page } = await guest.open(located);
     await signInToTabs(page);
     expect(await barTheme(page)).toBe('light');
