@@ -1,16 +1,12 @@
-import { format } from 'date-fns';
-
 import { HttpException } from '../../models/HttpException';
 import type { Logger } from '../../platform/logger';
 import {
-  isConnectionFailure,
-  kConnection,
-  kSuccess,
-  type ProgressResult,
-} from '../../widgets/overlays/progressResult';
+  catalogueDate,
+  catalogueLoadToast,
+  kNoInternetToast,
+} from '../../services/catalogueDownload';
+import { isConnectionFailure, type ProgressResult } from '../../widgets/overlays/progressResult';
 
-export const kNoInternetToast = 'Подключение к Интернету отсутствует';
-export const kGeneralErrorToast = 'Что-то пошло не так.';
 export const kLaterLoadsOfflineToast = 'Нет подключения к Интернету';
 
 /** What the first-entry loading needs of the app state and the screen. */
@@ -34,16 +30,7 @@ export interface FirstEntryDeps {
 
 /** The toast for the progress result of the first menu download; null for none. */
 export function firstMenuToast(result: ProgressResult): string | null {
-  switch (result.error) {
-    case kSuccess:
-      return null;
-    case kConnection:
-      return kNoInternetToast;
-    case 'General error':
-      return kGeneralErrorToast;
-    default:
-      return result.error;
-  }
+  return catalogueLoadToast(result.error);
 }
 
 /** The toast for a failed menu reload behind the order-type dialog. */
@@ -65,7 +52,7 @@ export async function runFirstEntryLoading(deps: FirstEntryDeps): Promise<void> 
   const { auth, products } = deps;
   const deviceId = auth.deviceId ?? '';
   const token = auth.token ?? '';
-  const request = { token, deviceId, date: format(deps.now(), 'dd-MM-yyyy') };
+  const request = { token, deviceId, date: catalogueDate(deps.now()) };
   try {
     if (products.menuList.length === 0) {
       const result = await deps.showProgress(products.getMenuAndBranches(request));

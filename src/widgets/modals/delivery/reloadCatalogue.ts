@@ -1,19 +1,9 @@
-import { format } from 'date-fns';
-
 import { systemClock, type Clock } from '../../../platform/clock';
 import type { Auth } from '../../../providers/Auth';
 import type { Products } from '../../../providers/Products';
 import { CustomDialog } from '../../../services/CustomDialog';
 import { CustomSnack } from '../../../services/CustomSnack';
-import { kConnection, kSuccess } from '../../overlays/progressResult';
-
-/** The toast for the outcome of a catalogue download; null when it went well. */
-export function catalogueLoadToast(result: string): string | null {
-  if (result === kSuccess) return null;
-  if (result === kConnection) return 'Подключение к Интернету отсутствует';
-  if (result === 'General error') return 'Что-то пошло не так.';
-  return result;
-}
+import { catalogueDate, catalogueLoadToast } from '../../../services/catalogueDownload';
 
 /**
  * Downloads menu and branches for today under the progress dialog, as the home screen's first
@@ -26,7 +16,7 @@ export async function reloadCatalogue(
 ): Promise<boolean> {
   const { error } = await CustomDialog.showProgressIndicator(
     products.getMenuAndBranches({
-      date: format(clock.now(), 'dd-MM-yyyy'),
+      date: catalogueDate(clock.now()),
       deviceId: auth.deviceId ?? '',
       token: auth.token ?? '',
     }),
