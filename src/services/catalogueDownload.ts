@@ -1,9 +1,11 @@
 import { format } from 'date-fns';
 
-import { kConnection, kSuccess } from '../widgets/overlays/progressResult';
-
-export const kNoInternetToast = 'Подключение к Интернету отсутствует';
-export const kGeneralErrorToast = 'Что-то пошло не так.';
+import {
+  kConnection,
+  kGeneralErrorToast,
+  kNoInternetToast,
+  kSuccess,
+} from '../widgets/overlays/progressResult';
 
 /** The date a catalogue download asks for: today's local date, "dd-MM-yyyy". */
 export function catalogueDate(now: Date): string {

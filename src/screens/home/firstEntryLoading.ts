@@ -1,11 +1,11 @@
 import { HttpException } from '../../models/HttpException';
 import type { Logger } from '../../platform/logger';
+import { catalogueDate, catalogueLoadToast } from '../../services/catalogueDownload';
 import {
-  catalogueDate,
-  catalogueLoadToast,
+  isConnectionFailure,
   kNoInternetToast,
-} from '../../services/catalogueDownload';
-import { isConnectionFailure, type ProgressResult } from '../../widgets/overlays/progressResult';
+  type ProgressResult,
+} from '../../widgets/overlays/progressResult';
 
 export const kLaterLoadsOfflineToast = 'Нет подключения к Интернету';
 

@@ -10,6 +10,11 @@ export const kSuccess = 'Success';
 export const kPaymentUrl = 'paymentUrl';
 export const kConnection = 'Connection';
 
+/** The toast most screens show for the result "Connection". */
+export const kNoInternetToast = 'Подключение к Интернету отсутствует';
+/** The toast for a backend message of the wording "General error" or "General". */
+export const kGeneralErrorToast = 'Что-то пошло не так.';
+
 /** A failure to reach the backend (also one from another copy of the request layer). */
 export function isConnectionFailure(error: unknown): boolean {
   return (

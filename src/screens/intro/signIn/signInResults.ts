@@ -1,11 +1,10 @@
 import {
   kConnection,
+  kGeneralErrorToast,
+  kNoInternetToast,
   kSuccess,
   type ProgressResult,
 } from '../../../widgets/overlays/progressResult';
-
-export const kNoInternetToast = 'Подключение к Интернету отсутствует';
-export const kSomethingWrongToast = 'Что-то пошло не так.';
 
 /** How a sign-in or registration was started. */
 export type SignInStart = 'sixthDigit' | 'button';
@@ -25,6 +24,6 @@ export function signInToast(result: ProgressResult, start: SignInStart): string 
   if (result.error === kSuccess) return null;
   if (result.error === kConnection) return kNoInternetToast;
   const general = start === 'sixthDigit' ? 'General error' : 'General';
-  if (result.error === general) return kSomethingWrongToast;
+  if (result.error === general) return kGeneralErrorToast;
   return result.error;
 }
