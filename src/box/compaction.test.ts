@@ -145,6 +145,7 @@ describe('a compaction that fails', () => {
     ['flushing the compaction file', 'flush', 'box.compact'],
     ['renaming it', 'rename', 'box.compact'],
     ['reading the box file', 'read', 'box.box'],
+    ['opening the compaction file', 'openWrite', 'box.compact'],
   ] as const)('while %s fails no write and leaves the box usable', async (_, op, file) => {
     const dir = makeTempDir();
     seedFile(dir, 100, 60);
@@ -162,10 +163,40 @@ describe('a compaction that fails', () => {
     await box.put(1, 'again'); // a usable box: this write compacts it
     expect(frameCount(bytes('box.box'))).toBe(100);
     await box.close();
+    expect([...faulty.openHandles]).toEqual([]);
     const reopened = await store.openBox('box');
     expect(reopened.get(0)).toBe('trigger');
     expect(reopened.get(1)).toBe('again');
     expect(reopened.get(2)).toBe('value 2');
     expect(fs.existsSync(`${dir}/box${COMPACTION_EXTENSION}`)).toBe(false);
   });
+
+  it.each([
+    ['writing', 'openWrite'],
+    ['reading', 'openRead'],
+  ] as const)(
+    'whose %s handle cannot be reopened after the rename has the next write reopen both, and close leaves none open',
+    async (_, op) => {
+      const faulty = new FaultyFileSystem();
+      const { store } = testStore(undefined, faulty);
+      const box = await store.openBox('box');
+      await box.put(1, 'a');
+      await box.put(1, 'b');
+      faulty.failAll(op, 'box.box');
+      await box.compact(); // the file is compacted; only reopening its handles failed
+
+      await expect(box.put(2, 'lost')).rejects.toThrow('EIO');
+      expect(box.get(2)).toBeNull();
+      faulty.fault = null;
+      await box.put(2, 'c');
+      await box.close();
+      expect([...faulty.openHandles]).toEqual([]);
+      expect((await store.openBox('box')).toMap()).toEqual(
+        new Map([
+          [1, 'b'],
+          [2, 'c'],
+        ]),
+      );
+    },
+  );
 });

@@ -7,7 +7,7 @@ import type { BoxKey } from './BoxKey';
 import { crashKey, crashValue, progressFile } from './__fixtures__/holdBox';
 import { makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
 
-afterAll(removeTempDirs);
+afterEach(removeTempDirs);
 
 const RUNS = 30;
 

@@ -100,6 +100,30 @@ describe.each([
     expect(await box.add('c')).toBe(3);
   });
 
+  it.each([
+    ['opening', 'openWrite'],
+    ['flushing', 'flush'],
+    ['renaming', 'rename'],
+  ] as const)(
+    'gives back the entries of a clear whose compaction file failed at %s, leaving no handle open',
+    async (_name, op) => {
+      const { box, faulty, store } = await faultyBox(false, sync);
+      await box.put(1, 'a');
+      faulty.failOn(op, 'cart.compact');
+      await expect(box.clear()).rejects.toThrow('EIO');
+      expect(box.toMap()).toEqual(new Map([[1, 'a']]));
+      await box.put(2, 'b');
+      await box.close();
+      expect([...faulty.openHandles]).toEqual([]);
+      expect((await store.openBox('cart')).toMap()).toEqual(
+        new Map([
+          [1, 'a'],
+          [2, 'b'],
+        ]),
+      );
+    },
+  );
+
   it('clears through the compaction file where the file system cannot truncate', async () => {
     const { box, faulty, bytes } = await faultyBox(false, sync);
     await box.put(1, 'a');

@@ -11,7 +11,7 @@ import {
   testStore,
 } from './__fixtures__/tempBoxes';
 
-afterAll(removeTempDirs);
+afterEach(removeTempDirs);
 
 const good = rawFrame('01 01 61  04 02000000 6f6b'); // "a" = "ok"
 

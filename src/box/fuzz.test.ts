@@ -16,7 +16,7 @@ import {
   TestFavoriteAdapter,
 } from './__fixtures__/testRecords';
 
-afterAll(removeTempDirs);
+afterEach(removeTempDirs);
 
 const registry = new TypeRegistry();
 registry.register(new TestCartLineAdapter(), TestCartLine);

@@ -8,7 +8,7 @@ import { TypeRegistry } from './TypeRegistry';
 import { concat, makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
 import { TestCartLine, TestCartLineAdapter } from './__fixtures__/testRecords';
 
-afterAll(removeTempDirs);
+afterEach(removeTempDirs);
 
 const registry = new TypeRegistry();
 registry.register(new TestCartLineAdapter(), TestCartLine);

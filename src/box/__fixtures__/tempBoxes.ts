@@ -3,9 +3,10 @@ import * as os from 'os';
 import * as path from 'path';
 
 import type { BoxFileSystem } from '../BoxFileSystem';
-import { BoxStore } from '../BoxStore';
+import type { BoxStore } from '../BoxStore';
 import { crc32 } from '../crc32';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
+import { closeOpenedBoxes, TrackingBoxStore } from './openedBoxes';
 import { registerTestAdapters } from './testRecords';
 
 /** A store over a fresh temporary directory, with the test adapters and a captured log. */
@@ -32,7 +33,7 @@ export function testStore(
   fileSystem: BoxFileSystem = nodeFileSystem,
 ): TestStore {
   const lines: string[] = [];
-  const store = new BoxStore({ log: (line) => lines.push(line) });
+  const store = new TrackingBoxStore({ log: (line) => lines.push(line) });
   store.init(dir, fileSystem);
   registerTestAdapters(store);
   return {
@@ -44,8 +45,9 @@ export function testStore(
   };
 }
 
-/** Removes every temporary directory made so far. */
-export function removeTempDirs(): void {
+/** Closes every box the test stores opened and removes every temporary directory made so far. */
+export async function removeTempDirs(): Promise<void> {
+  await closeOpenedBoxes();
   for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
