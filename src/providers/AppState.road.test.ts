@@ -47,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await standIn.close();
-  removeTempDirs();
+  await removeTempDirs();
 });
 
 /** One run of the app over a box directory and a secure storage that outlive it. */

@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await standIn.close();
-  removeTempDirs();
+  await removeTempDirs();
 });
 
 /** Every text written to the console while `run` runs. */

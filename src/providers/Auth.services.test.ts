@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await standIn.close();
-  removeTempDirs();
+  await removeTempDirs();
 });
 beforeEach(async () => {
   await standIn.reset();

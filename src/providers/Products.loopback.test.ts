@@ -49,7 +49,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await standIn.close();
-  removeTempDirs();
+  await removeTempDirs();
 });
 
 function newProducts(store: BoxStore, log: CapturingLogger): Products {

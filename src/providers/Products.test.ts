@@ -36,7 +36,7 @@ beforeEach(() => {
   h = productsHarness();
 });
 
-afterAll(removeTempDirs);
+afterEach(removeTempDirs);
 
 /** The entry of a Products box as the store holds it now. */
 async function stored(slot: { box: string; key: string }): Promise<unknown> {

@@ -147,7 +147,9 @@ export function boxFileSystemContract(setup: () => Promise<ContractSetup>): void
     expect(await fs.exists(lockPath)).toBe(true);
     expect(await other.tryLock(lockPath)).toBeNull();
     expect(await fs.tryLock(lockPath)).toBeNull();
-    expect(await other.tryLock(path('another' + LOCK_EXTENSION))).not.toBeNull();
+    const another = await other.tryLock(path('another' + LOCK_EXTENSION));
+    expect(another).not.toBeNull();
+    await another!.release();
 
     await lock!.release();
     await lock!.release();

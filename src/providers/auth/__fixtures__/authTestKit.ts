@@ -5,7 +5,8 @@ import * as path from 'node:path';
 
 import { nodeFetch } from '../../../../backend/nodeFetch';
 import { type RunningStandIn, startStandIn } from '../../../../backend/startStandIn';
-import { BoxStore } from '../../../box/BoxStore';
+import type { BoxStore } from '../../../box/BoxStore';
+import { closeOpenedBoxes, TrackingBoxStore } from '../../../box/__fixtures__/openedBoxes';
 import { registerAdapters } from '../../../models/adapters/registerAdapters';
 import { FakeDeviceInfo } from '../../../platform/device/FakeDeviceInfo';
 import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
@@ -31,13 +32,15 @@ export function makeTempDir(): string {
   return dir;
 }
 
-export function removeTempDirs(): void {
+/** Closes every box the test stores opened, then removes the temporary directories. */
+export async function removeTempDirs(): Promise<void> {
+  await closeOpenedBoxes();
   for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 /** A box store over `dir` with the app's record adapters, as start-up sets it up. */
 export function boxStoreIn(dir: string, log: (line: string) => void = () => undefined): BoxStore {
-  const store = new BoxStore({ log });
+  const store = new TrackingBoxStore({ log });
   store.init(dir, nodeFileSystem);
   registerAdapters(store);
   return store;

@@ -7,7 +7,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import type { BoxFileSystem } from '../../../box/BoxFileSystem';
-import { BoxStore } from '../../../box/BoxStore';
+import type { BoxStore } from '../../../box/BoxStore';
+import { closeOpenedBoxes, TrackingBoxStore } from '../../../box/__fixtures__/openedBoxes';
 import { registerAdapters } from '../../../models/adapters';
 import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
 
@@ -19,7 +20,9 @@ export function makeTempDir(): string {
   return dir;
 }
 
-export function removeTempDirs(): void {
+/** Closes every box the test stores opened, then removes the temporary directories. */
+export async function removeTempDirs(): Promise<void> {
+  await closeOpenedBoxes();
   for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
@@ -31,7 +34,7 @@ export function stateBoxStore(
   dir: string = makeTempDir(),
   fileSystem: BoxFileSystem = nodeFileSystem,
 ): BoxStore {
-  const store = new BoxStore({ log: () => undefined });
+  const store = new TrackingBoxStore({ log: () => undefined });
   store.init(dir, fileSystem);
   registerAdapters(store);
   return store;

@@ -2,7 +2,8 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { BoxStore } from '../../../box/BoxStore';
+import type { BoxStore } from '../../../box/BoxStore';
+import { closeOpenedBoxes, TrackingBoxStore } from '../../../box/__fixtures__/openedBoxes';
 import { registerAdapters } from '../../../models/adapters';
 import { FakeClock } from '../../../platform/clock';
 import { nodeFileSystem } from '../../../platform/files/nodeFileSystem';
@@ -51,7 +52,7 @@ const made: string[] = [];
 export function catalogueStore(dir?: string): { store: BoxStore; dir: string } {
   const home = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'products-'));
   if (!dir) made.push(home);
-  const store = new BoxStore({ log: () => undefined });
+  const store = new TrackingBoxStore({ log: () => undefined });
   store.init(home, nodeFileSystem);
   registerAdapters(store);
   return { store, dir: home };
@@ -64,7 +65,9 @@ export async function closeProductBoxes(store: BoxStore): Promise<void> {
   }
 }
 
-export function removeTempDirs(): void {
+/** Closes every box the test stores opened, then removes the temporary directories. */
+export async function removeTempDirs(): Promise<void> {
+  await closeOpenedBoxes();
   for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
