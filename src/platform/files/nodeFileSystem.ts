@@ -205,10 +205,14 @@ export class NodeFileSystem implements BoxFileSystem {
       }
       // The holder before us may have deleted the file between our open and our lock:
       // then we hold a lock on a file that no longer has this name; try again.
-      const [held, named] = await Promise.all([
-        handle.stat(),
-        fsp.stat(lockPath).catch(() => null),
-      ]);
+      let held: Awaited<ReturnType<fsp.FileHandle['stat']>>;
+      let named: Awaited<ReturnType<typeof fsp.stat>> | null;
+      try {
+        [held, named] = await Promise.all([handle.stat(), fsp.stat(lockPath).catch(() => null)]);
+      } catch (error) {
+        await handle.close().catch(() => undefined);
+        throw error;
+      }
       if (named && named.ino === held.ino && named.dev === held.dev) {
         return new NodeFileLock(handle, lockPath);
       }
