@@ -34,6 +34,7 @@ import {
 } from './signIn/signInChecks';
 import { codeRequestToast, signInToast, type SignInStart } from './signIn/signInResults';
 import { SingleFlight } from './signIn/SingleFlight';
+import { kNoFocusRing } from '../../platform/focusRing';
 
 export const kPhoneLabel = '+' + kCountryCode;
 export const kCodeLabel = 'КОД';
@@ -344,6 +345,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   logo: { alignItems: 'center', marginBottom: 40 },
-  input: { paddingVertical: 14, paddingLeft: 8 },
+  // The field's rounded fill is its only frame: no focus rectangle of the browser over it.
+  input: { paddingVertical: 14, paddingLeft: 8, ...kNoFocusRing },
   button: { marginTop: 8 },
 });

@@ -1,0 +1,1 @@
+export { kNoFocusRing } from './index.native';
