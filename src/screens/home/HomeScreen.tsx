@@ -16,10 +16,15 @@ import { NothingFoundScreenBody } from '../../widgets/NothingFoundScreenBody';
 import { onLifecycleChange } from './appLifecycle';
 import { runFirstEntryLoading } from './firstEntryLoading';
 import { useShellServices } from './shellServices';
-import { NotificationsPage, SignInPage } from './otherScreens';
+import {
+  FavoritesTabPage,
+  MenuTabPage,
+  NotificationsPage,
+  ProfileTabPage,
+  SignInPage,
+  WalletTabPage,
+} from './otherScreens';
 import { startPushSetUp } from './pushSetUp';
-import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
-import { TabPlaceholder } from './tabs/TabPlaceholder';
 
 export const kLocationRefusedTitle = 'Ooops';
 export const kLocationRefusedText =
@@ -37,13 +42,13 @@ export interface HomeScreenProps {
 function TabPage({ index }: { index: number }) {
   switch (index) {
     case 1:
-      return <TabPlaceholder title="Избранное" />;
+      return <FavoritesTabPage />;
     case 2:
-      return <TabPlaceholder title="Tavelo Кошелек" />;
+      return <WalletTabPage />;
     case 3:
-      return <ProfileTabPlaceholder />;
+      return <ProfileTabPage />;
     default:
-      return <TabPlaceholder title="Меню" />;
+      return <MenuTabPage />;
   }
 }
 
