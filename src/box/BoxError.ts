@@ -6,7 +6,11 @@ export class BoxError extends Error {
   }
 }
 
-/** A box file holds bytes that this format cannot have written; the box does not open. */
+/**
+ * A box file holds bytes that this format cannot have written: every failure to read a box
+ * file is one (a value running past its frame, a record field of the wrong kind, text that is
+ * not UTF-8...). The box does not open.
+ */
 export class BoxFormatError extends BoxError {}
 
 /** A value or key that cannot be stored; nothing was changed. */
@@ -27,5 +31,5 @@ export class BoxLockedError extends BoxError {}
 /** A box name that cannot be used as a file name. */
 export class BoxNameError extends BoxError {}
 
-/** The message of the range error raised when a value ends before its bytes do. */
+/** The message of the format error raised when a value ends before its bytes do. */
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';

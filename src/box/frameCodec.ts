@@ -62,7 +62,7 @@ export interface FrameSink {
 /**
  * Reads the frames of a whole box file in file order, handing each to `sink`. Returns the
  * recovery offset when the tail is damaged (a cut frame or a checksum mismatch), else -1.
- * Fails with a format error (or the reader's range error) on bytes this format never writes.
+ * Fails with a format error on bytes this format never writes.
  * Every value is decoded in full, so a value that cannot be read fails here.
  */
 export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: FrameSink): number {
