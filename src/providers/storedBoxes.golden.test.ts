@@ -9,7 +9,6 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
-import { BoxStore } from '../box/BoxStore';
 import { BranchModel } from '../models/BranchModel';
 import { CartModel } from '../models/CartModel';
 import { FavoriteModel } from '../models/FavoriteModel';
@@ -27,23 +26,9 @@ import { ProductModel } from '../models/ProductModel';
 import { ProductModifierGroupModel } from '../models/ProductModifierGroupModel';
 import { StopListModel } from '../models/StopListModel';
 import { UserModel } from '../models/UserModel';
-import { main, type StartUpEnvironment } from '../main';
-import { resetLocator } from '../locator';
-import { LocalAnalyticsClient } from '../platform/analytics/LocalAnalyticsClient';
-import { FakeClock } from '../platform/clock';
-import { LocalCrashReporter } from '../platform/crashReports';
-import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
-import { nodeFileSystem } from '../platform/files/nodeFileSystem';
-import { FakeGeolocation } from '../platform/geolocation/FakeGeolocation';
-import { MemoryLocalNotifications } from '../platform/localNotifications/MemoryLocalNotifications';
-import { CapturingLogger } from '../platform/logger';
-import { MemoryPreferences } from '../platform/preferences';
-import { LocalPushService } from '../platform/push/LocalPushService';
 import { MemorySecureStorage } from '../platform/secureStorage/MemorySecureStorage';
-import { runSplashSequence } from '../screens/intro/SplashScreen';
-import { AnalyticsService } from '../services/AnalyticsService';
 import type { FetchLike } from '../services/backend/BackendClient';
-import { AppState } from './AppState';
+import { endRuns, startApp } from './__fixtures__/startedApp';
 import { makeTempDir, removeTempDirs } from './cart/__fixtures__/stateBoxes';
 
 // ---- The format, as the box file description gives it -------------------------------------
@@ -595,60 +580,7 @@ const backend: FetchLike = async (url) => {
   };
 };
 
-let stores: BoxStore[] = [];
-
-/** One run of the app: start-up over `dir`, then the state objects. */
-async function run(dir: string, secureStorage: MemorySecureStorage) {
-  const logger = new CapturingLogger();
-  const boxes = new BoxStore({ log: (line) => logger.log(line) });
-  stores.push(boxes);
-  // Line times are local wall-clock times: a clock set in local time gives the same text in
-  // every time zone.
-  const clock = new FakeClock(new Date(2026, 4, 21, 9, 30, 0, 120));
-  const env: StartUpEnvironment = {
-    push: new LocalPushService({ tokenSeed: async () => 'seed', logger }),
-    notifications: new MemoryLocalNotifications(true),
-    boxes,
-    fileSystem: nodeFileSystem,
-    documentsDirectory: () => dir,
-    colorScheme: () => 'light',
-    lockPortrait: async () => undefined,
-    loadFonts: async () => undefined,
-    logger,
-    clock,
-    crashReporter: new LocalCrashReporter(logger),
-  };
-  const started = await main(env);
-  const state = new AppState({
-    boxes,
-    baseUrl: 'https://backend.invalid',
-    fetch: backend,
-    appToken: 'app-token',
-    analytics: new AnalyticsService(new LocalAnalyticsClient({ logger }), logger),
-    secureStorage,
-    preferences: new MemoryPreferences(),
-    geolocation: new FakeGeolocation(),
-    deviceInfo: new FakeDeviceInfo(),
-    push: new LocalPushService({ tokenSeed: async () => 'seed', logger }),
-    clock,
-    logger,
-  });
-  return { ...started, state, boxes, clock, logger };
-}
-
-/** Closes every box a run left open, so that its files are complete and unlocked. */
-async function closeAll() {
-  for (const store of stores.splice(0)) {
-    for (const name of [...Object.keys(golden).map((f) => f.replace('.box', '')), kMessagesBox]) {
-      if (store.isBoxOpen(name)) await store.box(name).close();
-    }
-  }
-}
-
-afterEach(async () => {
-  await closeAll();
-  resetLocator();
-});
+afterEach(() => endRuns([kMessagesBox]));
 afterAll(removeTempDirs);
 
 const plain = (record: unknown) => ({ ...(record as object) });
@@ -675,17 +607,9 @@ describe('the golden box files', () => {
     const secure = new MemorySecureStorage();
     await secure.write('jwt', kToken);
 
-    const app = await run(dir, secure);
+    const app = await startApp(dir, { secureStorage: secure });
     const s = app.state;
-    const route = await runSplashSequence({
-      auth: s.auth,
-      products: s.products,
-      favorites: s.favorites,
-      orders: s.orders,
-      cart: s.cart,
-      geolocation: new FakeGeolocation(),
-      waitMs: 0,
-    });
+    const route = await app.restore();
 
     expect(route).toBe('home');
     expect(app.themeProvider.isLightTheme).toBe(false);
@@ -724,7 +648,7 @@ describe('the golden box files', () => {
   it('are what the app writes for the same data', async () => {
     const dir = makeTempDir();
     const secure = new MemorySecureStorage();
-    const app = await run(dir, secure);
+    const app = await startApp(dir, { secureStorage: secure, fetch: backend });
     const { auth, products, favorites, orders, cart } = app.state;
 
     await auth.getDeviceDetails();
@@ -743,7 +667,7 @@ describe('the golden box files', () => {
     for (const favorite of favs) await favorites.addToFav(favorite.id, favorite.modifiers);
     const messages = await app.boxes.openBox(kMessagesBox);
     await messages.add(new NotificationModel(notification));
-    await closeAll();
+    await endRuns([kMessagesBox]);
 
     expect([...secure.entries]).toEqual([['jwt', kToken]]);
     const written = fs.readdirSync(dir).filter((name) => name !== 'goldenmessages.box');
