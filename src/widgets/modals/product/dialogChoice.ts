@@ -124,8 +124,16 @@ export function favoriteDialog(
  * picked one marked. The only step of opening a dialog that changes a record.
  */
 export function markPicked(request: DialogRequest): void {
-  for (const child of request.childProducts) child.isSelected = false;
-  if (request.pickedId === null) return;
-  const picked = request.childProducts.find((child) => child.id === request.pickedId);
+  const id = request.pickedId;
+  const picked = id === null ? null : request.childProducts.find((child) => child.id === id);
+  pickOnly(request.childProducts, picked ?? null);
+}
+
+/** Unmarks every child, then marks `picked` (none when null). */
+export function pickOnly(
+  childProducts: readonly ProductModel[],
+  picked: ProductModel | null,
+): void {
+  for (const child of childProducts) child.isSelected = false;
   if (picked) picked.isSelected = true;
 }
