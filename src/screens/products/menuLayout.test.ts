@@ -8,7 +8,11 @@ const layout = menuLayout([header, item, item, header, item], 10, 30);
 
 describe('menuLayout', () => {
   it('places rows of two heights one after another', () => {
-    expect(layout).toEqual({ offsets: [0, 10, 40, 70, 80], lengths: [10, 30, 30, 10, 30], total: 110 });
+    expect(layout).toEqual({
+      offsets: [0, 10, 40, 70, 80],
+      lengths: [10, 30, 30, 10, 30],
+      total: 110,
+    });
   });
 
   it.each([

@@ -20,7 +20,10 @@ export function isGroupProduct(row: MenuModel): boolean {
  * The products under a row (whose parent group is the row's id), by ascending price; equal
  * prices keep their list order.
  */
-export function childrenOf(products: readonly ProductModel[], rowId: string | null): ProductModel[] {
+export function childrenOf(
+  products: readonly ProductModel[],
+  rowId: string | null,
+): ProductModel[] {
   return products
     .filter((product) => product.parentGroup === rowId)
     .sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
