@@ -1,7 +1,7 @@
 import { MenuModel } from '../../models/MenuModel';
 import { ProductModel } from '../../models/ProductModel';
 import { kAddToCart, kOutOfStock, itemRowStatus } from './itemRowStatus';
-import { childrenOf } from './menuRows';
+import { childrenByParent, childrenOf } from './menuRows';
 
 const products = [
   new ProductModel({ id: '1003', parentGroup: '111', price: 26000 }),
@@ -29,5 +29,14 @@ describe('itemRowStatus', () => {
   it('takes the children of a row cheapest first, equal prices in list order', () => {
     const list = [...products, new ProductModel({ id: '1004', parentGroup: '111', price: 18000 })];
     expect(childrenOf(list, '111').map((p) => p.id)).toEqual(['1001', '1004', '1002', '1003']);
+  });
+});
+
+describe('childrenByParent', () => {
+  it('gives every row the same children as childrenOf', () => {
+    const byParent = childrenByParent(products);
+    for (const id of ['111', '101', 'none']) {
+      expect(byParent.get(id) ?? []).toEqual(childrenOf(products, id));
+    }
   });
 });

@@ -33,3 +33,20 @@ export function childrenOf(
 export function firstRowIndex(menu: readonly MenuModel[], id: string | null): number {
   return menu.findIndex((row) => row.id === id);
 }
+
+/**
+ * The products of every group, each list by ascending price (equal prices in list order): the
+ * children of all rows at once, for screens that show many rows.
+ */
+export function childrenByParent(
+  products: readonly ProductModel[],
+): Map<string | null, ProductModel[]> {
+  const byParent = new Map<string | null, ProductModel[]>();
+  for (const product of products) {
+    const list = byParent.get(product.parentGroup);
+    if (list) list.push(product);
+    else byParent.set(product.parentGroup, [product]);
+  }
+  for (const list of byParent.values()) list.sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+  return byParent;
+}
