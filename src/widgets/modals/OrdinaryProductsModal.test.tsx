@@ -204,6 +204,20 @@ describe('OrdinaryProductsModal', () => {
     expect(favs(h)).toEqual([[Ids.matcha, [Ids.cream, Ids.plainMilk, Ids.cinnamon]]]);
   });
 
+  it('refuses another topping when an old favourite holds more than the maximum', async () => {
+    const h = await renderProductHarness();
+    await h.openFavorite(Ids.matcha, [Ids.plainMilk, Ids.cream, Ids.marshmallow, Ids.cinnamon]);
+    expect(['Взбитые сливки', 'Маршмеллоу', 'Корица'].map(isChosen)).toEqual([true, true, true]);
+    await tap('Свежие ягоды');
+    expect(visible(TOO_MANY)).toBe(true);
+    expect(isChosen('Свежие ягоды')).toBe(false);
+    // Unchoosing still works, down to the maximum and below.
+    await tap('Корица');
+    await tap('Маршмеллоу');
+    await tap('Свежие ягоды');
+    expect(isChosen('Свежие ягоды')).toBe(true);
+  });
+
   it('touches no favourite when the product is not one', async () => {
     const h = await renderProductHarness();
     await h.openRow(Ids.matcha);

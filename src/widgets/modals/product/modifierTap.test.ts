@@ -1,7 +1,7 @@
 import type { ModifierBlock } from './modifierBlocks';
 import { tapModifier } from './modifierTap';
 
-function block(maxAmount: string | null, ids = ['a', 'b', 'c']): ModifierBlock {
+function block(maxAmount: string | null, ids = ['a', 'b', 'c', 'd']): ModifierBlock {
   return {
     groupId: 'g',
     title: 'Молоко',
@@ -32,6 +32,13 @@ describe('tapModifier', () => {
     ['refuses a row at the maximum', '2', ['a', 'b'], 'c', 'full'],
     ['refuses a row above the maximum (an old favourite)', '2', ['a', 'b', 'c'], 'c', ['a', 'b']],
     ['refuses a new row above the maximum', '1 ', ['a', 'b'], 'c', 'full'],
+    [
+      'refuses a fourth row when three stand over a maximum of two',
+      '2',
+      ['a', 'b', 'c'],
+      'd',
+      'full',
+    ],
     ['unchooses a chosen row at the maximum', '2', ['a', 'b'], 'a', ['b']],
     ['unchooses only the first occurrence', '3', ['a', 'x', 'a'], 'a', ['x', 'a']],
     ['counts only the rows of this group', '2', ['x', 'y', 'a'], 'b', ['x', 'y', 'a', 'b']],

@@ -89,6 +89,7 @@ export const Ids = {
   cream: '2012',
   marshmallow: '2013',
   cinnamon: '2014',
+  berries: '2029',
 } as const;
 
 /** The "/get-menu" reply. */
@@ -118,6 +119,7 @@ export function productMenuReply(): Record<string, unknown> {
       { id: '2012', name: 'Взбитые сливки', price: '5000.00' },
       { id: '2013', name: 'Маршмеллоу', price: '3000.00' },
       { id: '2014', name: 'Корица', price: '0.00' },
+      { id: '2029', name: 'Свежие ягоды', price: '9000.00' },
     ],
     modifierGroups: [
       { id: '501', name: 'Молоко' },
@@ -135,6 +137,7 @@ export function productMenuReply(): Record<string, unknown> {
       modifierLink('1022', '507', '2012'),
       modifierLink('1022', '507', '2013'),
       modifierLink('1022', '507', '2014'),
+      modifierLink('1022', '507', '2029'),
       modifierLink('1008', '507', '2012'),
       modifierLink('1008', '507', '2013'),
       modifierLink('1011', '507', '2013'),
