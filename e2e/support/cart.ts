@@ -150,3 +150,29 @@ export async function setBalance(phone: string, balance: number): Promise<void> 
   });
   if (!res.ok) throw new Error(`balance: ${res.status}`);
 }
+
+// ---- Reaching an order type ---------------------------------------------------------------
+
+/** The text of a table's QR code: the branch id and the table. */
+export function tableCode(branchId: string, table: string): string {
+  return `https://tavelo.uz/table?b=${encodeURIComponent(branchId)}&t=${encodeURIComponent(table)}`;
+}
+
+/** The order button of checkout, whatever its amount. */
+export const orderButton = (page: Page) => page.getByRole('button', { name: /^ЗАКАЗАТЬ / });
+
+/** The cart's way to checkout, whatever its amount. */
+export const checkoutButton = (page: Page) =>
+  page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ / });
+
+/** Opens the cart and goes on to checkout; ends when checkout shows. */
+export async function openCheckout(page: Page): Promise<void> {
+  await openCart(page);
+  await checkoutButton(page).click();
+  await shows(page.getByText('Способ оплаты', { exact: true }));
+}
+
+/** Chooses a payment method on checkout. */
+export async function choosePayment(page: Page, title: string): Promise<void> {
+  await page.getByRole('radio', { name: title, exact: true }).click();
+}
