@@ -6,6 +6,7 @@ import {
   checkoutButton,
   choosePayment,
   deliveryProducts,
+  doubleTap,
   openCart,
   openCheckout,
   orderButton,
@@ -230,7 +231,7 @@ describe('checkout', () => {
     await openCheckout(page);
     await choosePayment(page, 'Наличными');
     await standIn.nextReply({ path: '/create-order', delayMs: 1500 });
-    await orderButton(page).dblclick();
+    await doubleTap(orderButton(page));
     await shows(page.getByText('Загрузка...', { exact: true }));
     await shows(page.getByText(kAccepted, { exact: true }));
     await settle();

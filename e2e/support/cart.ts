@@ -176,3 +176,11 @@ export async function openCheckout(page: Page): Promise<void> {
 export async function choosePayment(page: Page, title: string): Promise<void> {
   await page.getByRole('radio', { name: title, exact: true }).click();
 }
+
+/** Two taps in one go, before a progress dialog could cover the control. */
+export async function doubleTap(locator: Locator): Promise<void> {
+  await locator.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
