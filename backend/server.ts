@@ -17,6 +17,7 @@ import { loadStandInData } from './loadStandInData';
 import { mapServices } from './mapServices';
 import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
+import { placedOrderControls } from './placedOrderControls';
 import { picturePng } from './pictures';
 import { TEST_PREFIX, testControls } from './testControls';
 
@@ -84,6 +85,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     logRequests: options.dev === true,
   });
   app.register(testControls, { prefix: TEST_PREFIX, state, scripts, requests });
+  app.register(placedOrderControls, { prefix: TEST_PREFIX, state });
   app.register(paymentPage, state);
   app.register(mapServices, { scripts, requests });
 
