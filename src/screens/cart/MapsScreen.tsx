@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import LocationMark from '../../../assets/icons/location.svg';
 import MapPin from '../../../assets/icons/map_pin.svg';
@@ -17,6 +16,7 @@ import { BackendClient } from '../../services/backend/BackendClient';
 import { argb, kWhite, withOpacity } from '../../style/colors';
 import { textStyle } from '../../style/fonts';
 import { DefaultButton } from '../../widgets/DefaultButton';
+import { PageTitleBar } from './parts/PageTitleBar';
 import {
   kMapZoom,
   kMaxMapZoom,
@@ -49,21 +49,6 @@ export function mapsScreenResult(picked: PickedAddress | null): MapsScreenResult
 }
 
 const kLocationButtonColor = argb(0xff3c3c3c);
-
-function BackChevron({ color }: { color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15 4 7 12l8 8"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /**
  * The address map, pushed by checkout in a fade route named "Home": the guest moves the map
@@ -114,23 +99,7 @@ export function MapsScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.themeData().scaffoldBackgroundColor }]}>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={() => scope?.close()}
-          style={styles.back}
-        >
-          <BackChevron color={colors.textColor} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[textStyle(22, 'regular', colors.textColor), styles.title]}
-        >
-          Карты
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <PageTitleBar title="Карты" onBack={() => scope?.close()} />
 
       <View style={styles.body}>
         <MapView
@@ -187,9 +156,6 @@ export function MapsScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   pinBox: {
     position: 'absolute',
