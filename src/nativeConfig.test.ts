@@ -40,6 +40,7 @@ function introspect(env: Record<string, string>): Promise<{ code: number; out: s
         cwd: root,
         maxBuffer: 64 * 1024 * 1024,
         env: {
+          NODE_ENV: 'production',
           PATH: process.env.PATH ?? '',
           HOME: process.env.HOME ?? root,
           EXPO_OFFLINE: '1',
