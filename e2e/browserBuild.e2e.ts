@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { freshGuest } from './support/freshGuest';
+import {
+  branchChooserTitle,
+  button,
+  confirmButton,
+  isGone,
+  kLocationNotice,
+  kPlaces,
+  kTabLabels,
+  orderTypeTitle,
+  shows,
+  showsTabs,
+  signIn,
+  signInToTabs,
+  tab,
+} from './support/guest';
+import { pressBack } from './support/testHook';
+import { smallTouchTargets } from './support/touchTargets';
+
+const guest = freshGuest();
+
+const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
+
+/** Each tab label with the width it needs and the width it is given. */
+function labelWidths(page: Page, labels: readonly string[]) {
+  return Promise.all(
+    labels.map(async (label) => {
+      const text = tab(page, label).getByText(label, { exact: true });
+      const [needed, given] = await text.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      const box = await text.boundingBox();
+      return { label, needed, given, right: (box?.x ?? 0) + (box?.width ?? 0) };
+    }),
+  );
+}
+
+describe('the browser build', () => {
+  it('starts without console errors about a portrait lock', async () => {
+    const { page } = await guest.open();
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
+    await page.reload();
+    await shows(button(page, 'ДАЛЕЕ'));
+    expect(messages.filter((m) => /portrait lock/i.test(m))).toEqual([]);
+  });
+
+  it.each([320, 360])('shows every label of the bottom bar whole at %i px', async (width) => {
+    const { page } = await guest.open({ ...located, viewport: { width, height: 700 } });
+    await signInToTabs(page);
+    const widths = await labelWidths(page, kTabLabels);
+    for (const w of widths) {
+      expect({ label: w.label, cut: w.needed > w.given }).toEqual({ label: w.label, cut: false });
+      expect(w.right).toBeLessThanOrEqual(width);
+    }
+  });
+
+  it('gives every control of the shared screens, sheets and dialogs a 44 × 44 target', async () => {
+    // No location: the order-type dialog's pickup opens the location notice over the chooser.
+    const { page } = await guest.open({ viewport: { width: 320, height: 640 } });
+    const smallOn: Record<string, unknown[]> = {};
+    const check = async (where: string) => {
+      smallOn[where] = await smallTouchTargets(page);
+    };
+    await shows(button(page, 'ДАЛЕЕ'));
+    await check('sign-in');
+    await signIn(page);
+    await check('order type');
+    await confirmButton(page).click();
+    await shows(page.getByText(kLocationNotice.heading, { exact: true }));
+    await check('location notice');
+    await button(page, 'ПРОДОЛЖИТЬ').click();
+    await shows(branchChooserTitle(page));
+    await check('branch chooser');
+    await button(page, 'TAVELO ЮНУСАБАД').click();
+    await confirmButton(page).click();
+    await isGone(orderTypeTitle(page));
+    await showsTabs(page);
+    await check('home');
+    await pressBack(page);
+    await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
+    await check('exit confirmation');
+    expect(smallOn).toEqual({
+      'sign-in': [],
+      'order type': [],
+      'location notice': [],
+      'branch chooser': [],
+      home: [],
+      'exit confirmation': [],
+    });
+  });
+});
