@@ -45,6 +45,31 @@ describe('the browser build', () => {
     expect(messages.filter((m) => /portrait lock/i.test(m))).toEqual([]);
   });
 
+  it('hands errors that escape a handler to the crash reports', async () => {
+    const { page } = await guest.open();
+    await shows(button(page, 'ДАЛЕЕ'));
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    // What the browser raises for an error thrown in a tap handler, and for a rejected promise
+    // that nobody waits for.
+    await page.evaluate(() => {
+      window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('tap handler failed') }));
+      const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+      rejection.reason = new Error('nobody waited');
+      window.dispatchEvent(rejection);
+    });
+    // Console messages reach the test a moment after the page wrote them.
+    for (let i = 0; i < 100 && messages.filter((m) => m.includes('(uncaught)')).length < 2; i++) {
+      await page.waitForTimeout(50);
+    }
+    expect(messages).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('Fatal error (uncaught): TypeError: tap handler failed'),
+        expect.stringContaining('Error (uncaught): Error: nobody waited'),
+      ]),
+    );
+  });
+
   it.each([320, 360])('shows every label of the bottom bar whole at %i px', async (width) => {
     const { page } = await guest.open({ ...located, viewport: { width, height: 700 } });
     await signInToTabs(page);
