@@ -15,6 +15,7 @@ import {
   signIn,
   signInToTabs,
   tab,
+  typePhone,
 } from './support/guest';
 import { pressBack } from './support/testHook';
 import { smallTouchTargets } from './support/touchTargets';
@@ -113,5 +114,13 @@ describe('the browser build', () => {
       home: [],
       'exit confirmation': [],
     });
+  });
+
+  it('gives the registration form 44 × 44 targets', async () => {
+    const { page } = await guest.open({ viewport: { width: 320, height: 640 } });
+    // A phone without an account asks for a name and a birthday.
+    await typePhone(page, '998900000001');
+    await shows(button(page, 'ДАТА РОЖДЕНИЯ'));
+    expect(await smallTouchTargets(page)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { fakeCameraShowing, kFakeCameraWithoutCode } from './support/fakeCamera';
 import { freshGuest } from './support/freshGuest';
+import { smallTouchTargets } from './support/touchTargets';
 import {
   button,
   confirmButton,
@@ -49,6 +50,7 @@ describe('the table QR code in the browser', () => {
     const cancel = page.getByRole('button', { name: 'ОТМЕНА' });
     await shows(cancel);
     await shows(page.locator('video'));
+    expect(await smallTouchTargets(page)).toEqual([]);
 
     await cancel.click();
     await shows(toast(page, kToasts.invalidTableCode));
