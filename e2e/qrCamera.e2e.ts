@@ -1,4 +1,8 @@
-import { fakeCameraShowing, kFakeCameraWithoutCode } from './support/fakeCamera';
+import {
+  fakeCameraShowing,
+  kFakeCameraWithoutCode,
+  removeFakeCameraFiles,
+} from './support/fakeCamera';
 import { freshGuest } from './support/freshGuest';
 import { smallTouchTargets } from './support/touchTargets';
 import {
@@ -16,6 +20,8 @@ import {
 } from './support/guest';
 
 const guest = freshGuest();
+
+afterAll(removeFakeCameraFiles);
 
 describe('the table QR code in the browser', () => {
   it('is read from the camera on the scanner page and claims the table', async () => {

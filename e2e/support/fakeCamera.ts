@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,9 +48,18 @@ export const kFakeCameraWithoutCode = [
   '--use-fake-device-for-media-stream',
 ] as const;
 
+let videoDir: string | undefined;
+
+/** Removes the camera files written so far (a running browser keeps reading its open file). */
+export function removeFakeCameraFiles(): void {
+  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
+  videoDir = undefined;
+}
+
 /** Chromium flags that give the page a camera showing `text` as a QR code, granted at once. */
 export function fakeCameraShowing(text: string): string[] {
-  const file = join(mkdtempSync(join(tmpdir(), 'tavelo-camera-')), 'qr.y4m');
+  videoDir ??= mkdtempSync(join(tmpdir(), 'tavelo-camera-'));
+  const file = join(videoDir, `qr-${Buffer.from(text).toString('hex').slice(0, 32)}.y4m`);
   writeFileSync(file, qrCodeVideo(text));
   return [...kFakeCameraWithoutCode, `--use-file-for-fake-video-capture=${file}`];
 }
