@@ -145,9 +145,8 @@ export function reportUncaughtErrors(
 
 /**
  * Start-up, in order: the certificate authority, the portrait lock (not waited for), the
- * Android channel, the box store in the documents directory with
- * the seventeen record adapters, the theme flag from the box "settings", the service locator
- * and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
+ * Android channel, the box store in the documents directory with the seventeen record
+ * adapters, the theme flag from the box "settings", the service locator and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
  * app then turns or uses the system face); any other failure ends start-up.
  */
 export async function main(env: StartUpEnvironment = appEnvironment): Promise<StartedApp> {
