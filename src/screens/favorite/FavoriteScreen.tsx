@@ -17,6 +17,7 @@ import { DefaultButton } from '../../widgets/DefaultButton';
 import { NothingFoundScreenBody } from '../../widgets/NothingFoundScreenBody';
 import { openProductDialogForFavorite } from '../../widgets/modals/product/openProductDialog';
 import { HomeScreen } from '../home/HomeScreen';
+import { BoundedPage } from '../products/components/BoundedPage';
 import { CartBar } from '../products/components/CartBar';
 import { RowPicture } from '../products/components/RowPicture';
 import { logScreenName } from '../products/logScreenName';
@@ -52,7 +53,7 @@ export function FavoriteScreen() {
 
   if (entries.length === 0) {
     return (
-      <View style={[styles.fill, { backgroundColor: page }]}>
+      <BoundedPage style={{ backgroundColor: page }}>
         {header}
         <NothingFoundScreenBody
           themeProvider={theme}
@@ -69,7 +70,7 @@ export function FavoriteScreen() {
             }
           />
         </View>
-      </View>
+      </BoundedPage>
     );
   }
 
@@ -115,7 +116,7 @@ export function FavoriteScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: page }]}>
+    <BoundedPage style={{ backgroundColor: page }}>
       {header}
       <FlatList
         data={rows}
@@ -125,7 +126,7 @@ export function FavoriteScreen() {
         style={styles.fill}
       />
       <CartBar />
-    </View>
+    </BoundedPage>
   );
 }
 

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import { freshGuest } from './support/freshGuest';
+import { button, isGone, kPlaces, shows, signInToTabs } from './support/guest';
+import {
+  chip,
+  drawnHeadings,
+  groupHeading,
+  headingAtTop,
+  kGroups,
+  menuRow,
+  rankingTile,
+} from './support/menu';
+
+const guest = freshGuest();
+
+const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
+
+const rankingTitle = (page: Page) => page.getByText('Что показать сначала', { exact: true });
+
+async function openRanking(page: Page): Promise<void> {
+  await button(page, 'Что показать сначала').click();
+  await shows(rankingTitle(page));
+}
+
+/** The rank that a group's tile in the ranking sheet shows ("" for none). */
+async function rankShown(page: Page, name: string): Promise<string> {
+  return (await rankingTile(page, name).innerText()).replace(name, '').trim();
+}
+
+describe('the menu tab', () => {
+  it('lists the menu at pickup with stopped items marked and the strip on the first group', async () => {
+    const { page } = await guest.open(located);
+    await signInToTabs(page);
+
+    await shows(groupHeading(page, 'Кофе'));
+    expect(await page.getByRole('button', { name: 'Самовывоз', exact: true }).count()).toBe(1);
+    await shows(button(page, 'TAVELO АМИР ТЕМУР'));
+    for (const name of kGroups) await shows(chip(page, name));
+    await shows(chip(page, 'Кофе').and(page.locator('[aria-selected="true"]')));
+
+    // A product on the branch's stop list: "НЕТ В НАЛИЧИИ" and no "+".
+    await chip(page, 'Десерты').click();
+    await headingAtTop(page, 'Десерты');
+    const stopped = menuRow(page, 'Чизкейк Нью-Йорк');
+    await shows(stopped.getByText('НЕТ В НАЛИЧИИ', { exact: true }));
+    expect(await stopped.getByText('+', { exact: true }).count()).toBe(0);
+    const served = menuRow(page, 'Тирамису');
+    await shows(served.getByText('ДОБАВИТЬ В КОРЗИНУ', { exact: true }));
+    await shows(served.getByText('+', { exact: true }));
+    await shows(served.getByText('34,000', { exact: true }));
+    // The chip follows once the header has reached the top.
+    await shows(chip(page, 'Десерты').and(page.locator('[aria-selected="true"]')));
+    // Served only at tables: not in the menu at pickup.
+    expect(await menuRow(page, 'Мороженое пломбир').count()).toBe(0);
+  });
+
+  it('ranks two groups, puts them first after "СОХРАНИТЬ", keeps them over a reload, and "Доверюсь вам" restores the usual order', async () => {
+    const { page } = await guest.open(located);
+    await signInToTabs(page);
+    await shows(groupHeading(page, 'Кофе'));
+
+    await openRanking(page);
+    await rankingTile(page, 'Выпечка').click();
+    await rankingTile(page, 'Чай').click();
+    expect(await rankShown(page, 'Выпечка')).toBe('1');
+    expect(await rankShown(page, 'Чай')).toBe('2');
+    expect(await rankShown(page, 'Кофе')).toBe('');
+    await button(page, 'СОХРАНИТЬ').click();
+    await isGone(rankingTitle(page));
+
+    await headingAtTop(page, 'Выпечка');
+    expect((await drawnHeadings(page)).slice(0, 3)).toEqual(['Выпечка', 'Чай', 'Кофе']);
+    expect((await chipNames(page)).slice(0, 3)).toEqual(['ВЫПЕЧКА', 'ЧАЙ', 'КОФЕ']);
+
+    // A new run: the stored ranking orders the menu and shows in the sheet.
+    await page.reload();
+    await shows(page.getByText('Тип заказа', { exact: true }));
+    await button(page, 'ПОДТВЕРДИТЬ').last().click();
+    await shows(page.getByText('Выбор филиала', { exact: true }));
+    await shows(page.locator('[role="button"][aria-selected="true"]'));
+    await button(page, 'ПОДТВЕРДИТЬ').last().click();
+    await isGone(page.getByText('Выбор филиала', { exact: true }));
+    await headingAtTop(page, 'Выпечка');
+    expect((await drawnHeadings(page)).slice(0, 3)).toEqual(['Выпечка', 'Чай', 'Кофе']);
+    await openRanking(page);
+    expect(await rankShown(page, 'Выпечка')).toBe('1');
+    expect(await rankShown(page, 'Чай')).toBe('2');
+
+    await page.getByRole('checkbox', { name: 'Доверюсь вам' }).click();
+    expect(await rankShown(page, 'Выпечка')).toBe('');
+    await button(page, 'СОХРАНИТЬ').click();
+    await isGone(rankingTitle(page));
+    await headingAtTop(page, 'Кофе');
+    expect((await drawnHeadings(page)).slice(0, 2)).toEqual(['Кофе', 'Чай']);
+    expect(await chipNames(page)).toEqual(kGroups.map((g) => g.toUpperCase()));
+  });
+
+  it('lists the groups with their counts in "Меню" and jumps to the last one', async () => {
+    const { page } = await guest.open(located);
+    await signInToTabs(page);
+    await shows(groupHeading(page, 'Кофе'));
+
+    await button(page, 'Разделы меню').click();
+    await shows(page.getByText('Меню', { exact: true }));
+    // At pickup: Кофе has its 4 product groups and 3 products (the beans' subgroup has no row).
+    const tile = (name: string) =>
+      page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+    await shows(tile('Кофе').getByText('7 позиций', { exact: true }));
+    await shows(tile('Выпечка').getByText('5 позиций', { exact: true }));
+    await tile('Выпечка').click();
+    await isGone(page.getByText('Меню', { exact: true }));
+    await headingAtTop(page, 'Выпечка');
+    await shows(chip(page, 'Выпечка').and(page.locator('[aria-selected="true"]')));
+  });
+});
+
+async function chipNames(page: Page): Promise<string[]> {
+  const chips = page.getByTestId('category-strip').getByRole('tab');
+  return (await chips.allTextContents()).map((t) => t.trim());
+}
