@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { freshGuest } from './support/freshGuest';
-import { button, isGone, kPlaces, shows, signInToTabs } from './support/guest';
+import {
+  branchChooserTitle,
+  button,
+  confirmButton,
+  isGone,
+  kBranchIds,
+  kPlaces,
+  orderTypeTitle,
+  selectedRows,
+  shows,
+  showsTabs,
+  signIn,
+  signInToTabs,
+} from './support/guest';
 import {
   chip,
   drawnHeadings,
@@ -11,6 +24,7 @@ import {
   menuRow,
   rankingTile,
 } from './support/menu';
+import { queueQrScan } from './support/testHook';
 
 const guest = freshGuest();
 
@@ -118,4 +132,45 @@ describe('the menu tab', () => {
 async function chipNames(page: Page): Promise<string[]> {
   const chips = page.getByTestId('category-strip').getByRole('tab');
   return (await chips.allTextContents()).map((t) => t.trim());
+}
+
+describe('the menu at a table', () => {
+  it('offers the table-only products and the waiter button, which pickup does not', async () => {
+    const { page } = await guest.open(located);
+    await signIn(page);
+    await button(page, 'За столом').click();
+    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
+    await confirmButton(page).click();
+    await isGone(orderTypeTitle(page));
+    await showsTabs(page);
+
+    await shows(page.getByRole('button', { name: 'За столом', exact: true }));
+    await shows(button(page, 'Позвать официанта'));
+    expect(await button(page, 'TAVELO АМИР ТЕМУР').count()).toBe(0);
+    await chip(page, 'Завтраки').click();
+    await headingAtTop(page, 'Завтраки');
+    await shows(menuRow(page, 'Английский завтрак'));
+    await shows(menuRow(page, 'Яйца Бенедикт'));
+
+    // Back to pickup through the title bar: the table-only rows and the waiter button go.
+    await page.getByRole('button', { name: 'За столом', exact: true }).click();
+    await button(page, 'Самовывоз').click();
+    await confirmButton(page).click();
+    await shows(branchChooserTitle(page));
+    await shows(selectedRows(page).filter({ hasText: /^TAVELO / }));
+    await confirmButton(page).click();
+    await isGone(orderTypeTitle(page));
+    await shows(button(page, 'TAVELO АМИР ТЕМУР'));
+    await isGone(button(page, 'Позвать официанта'));
+    await chip(page, 'Завтраки').click();
+    await headingAtTop(page, 'Завтраки');
+    await shows(menuRow(page, 'Сырники со сметаной'));
+    expect(await menuRow(page, 'Английский завтрак').count()).toBe(0);
+    expect(await menuRow(page, 'Яйца Бенедикт').count()).toBe(0);
+  });
+});
+
+/** The text of a table's QR code: the branch id and the table. */
+function tableCode(branchId: string, table: string): string {
+  return `https://tavelo.uz/table?b=${encodeURIComponent(branchId)}&t=${encodeURIComponent(table)}`;
 }
