@@ -86,6 +86,7 @@ export function SearchScreen() {
       </View>
       {showCloseBtn ? (
         <FlatList
+          testID="search-results"
           data={searchResults}
           keyExtractor={(row, i) => `${row.type}:${row.id}:${i}`}
           keyboardShouldPersistTaps="handled"
