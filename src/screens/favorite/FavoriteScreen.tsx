@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { CartBar } from '../products/components/CartBar';
 import { RowPicture } from '../products/components/RowPicture';
 import { logScreenName } from '../products/logScreenName';
 import { favoriteRows, type FavoriteRow } from './favoriteRows';
+import { wasSlide } from './slideNotTap';
 
 export const kNoFavoritesTitle = 'Вы еще не выбрали избранное';
 export const kNoFavoritesText =
@@ -38,6 +39,9 @@ export function FavoriteScreen() {
   const theme = useThemeProvider();
   const colors = theme.themeMode();
   const insets = useSafeAreaInsets();
+
+  /** Where the last press on a row began. */
+  const pressStart = useRef<{ pageX: number; pageY: number } | null>(null);
 
   useEffect(() => logScreenName('Избранное'), []);
 
@@ -86,7 +90,9 @@ export function FavoriteScreen() {
     <CustomSlidable onDelete={() => void favorites.removeFavorite(item.key)}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
+        onPressIn={(e) => (pressStart.current = e.nativeEvent)}
+        onPress={(e) => {
+          if (wasSlide(pressStart.current, e.nativeEvent)) return;
           openProductDialogForFavorite(item.favorite).catch((error: unknown) => {
             logger.log('The product dialog failed:', error);
           });
@@ -119,6 +125,7 @@ export function FavoriteScreen() {
     <BoundedPage style={{ backgroundColor: page }}>
       {header}
       <FlatList
+        testID="favorites-list"
         data={rows}
         keyExtractor={(row) => String(row.key)}
         renderItem={renderRow}
