@@ -17,6 +17,7 @@ import {
 } from './support/guest';
 import {
   chip,
+  confirmPickupAgain,
   drawnHeadings,
   groupHeading,
   headingAtTop,
@@ -89,12 +90,7 @@ describe('the menu tab', () => {
 
     // A new run: the stored ranking orders the menu and shows in the sheet.
     await page.reload();
-    await shows(page.getByText('Тип заказа', { exact: true }));
-    await button(page, 'ПОДТВЕРДИТЬ').last().click();
-    await shows(page.getByText('Выбор филиала', { exact: true }));
-    await shows(page.locator('[role="button"][aria-selected="true"]'));
-    await button(page, 'ПОДТВЕРДИТЬ').last().click();
-    await isGone(page.getByText('Выбор филиала', { exact: true }));
+    await confirmPickupAgain(page);
     await headingAtTop(page, 'Выпечка');
     expect((await drawnHeadings(page)).slice(0, 3)).toEqual(['Выпечка', 'Чай', 'Кофе']);
     await openRanking(page);

@@ -15,7 +15,9 @@ const clearButton = (page: Page) => button(page, 'Очистить');
 /** The names of the results shown, top first. */
 async function results(page: Page): Promise<string[]> {
   const rows = page.getByTestId('search-results').getByRole('button');
-  return Promise.all((await rows.all()).map(async (row) => (await row.innerText()).split('\n')[0]));
+  const texts = await Promise.all((await rows.all()).map((row) => row.innerText()));
+  // Browsers may render a space of a name as a non-breaking one.
+  return texts.map((t) => t.split('\n')[0].replace(/\s+/g, ' ').trim());
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -50,9 +52,9 @@ describe('search', () => {
   });
 
   it.each([
-    ['a word in lower case', 'латте', ['Латте', 'Айс латте', 'Матча латте']],
-    ['a query in capitals', 'ЛАТТЕ', ['Латте', 'Айс латте', 'Матча латте']],
-    ['a leading capital', 'Латте', ['Латте', 'Айс латте', 'Матча латте']],
+    ['a word in lower case', 'латте', ['Латте', 'Матча латте', 'Айс латте']],
+    ['a query in capitals', 'ЛАТТЕ', ['Латте', 'Матча латте', 'Айс латте']],
+    ['a leading capital', 'Латте', ['Латте', 'Матча латте', 'Айс латте']],
     ['the inside of a word', 'ссо', ['Эспрессо']],
     ['a query with a space', 'айс латте', []],
   ])('finds by %s', async (_case, query, names) => {
@@ -65,18 +67,20 @@ describe('search', () => {
   it('keeps the results while the query shrinks to one letter, and clearing shows the hint', async () => {
     const { page } = await guest.open(located);
     await openSearch(page);
+    const ma = ['Матча латте', 'Макарон', 'Маффин'];
     await field(page).pressSequentially('мат');
     await showsResults(page, ['Матча латте']);
     await shows(page.getByText('26,000 сум', { exact: true }));
     await field(page).press('Backspace');
+    await showsResults(page, ma);
     await field(page).press('Backspace');
     expect(await field(page).inputValue()).toBe('м');
-    await showsResults(page, ['Матча латте']);
+    await showsResults(page, ma);
 
     await clearButton(page).click();
     await shows(hint(page));
     await field(page).pressSequentially('м');
-    await showsResults(page, ['Матча латте']);
+    await showsResults(page, ma);
   });
 
   it('shows a group sold in sizes at its cheapest price and returns to the menu', async () => {

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, shows } from './guest';
+import {
+  branchChooserTitle,
+  button,
+  confirmButton,
+  isGone,
+  orderTypeTitle,
+  selectedRows,
+  shows,
+} from './guest';
 
 /** The sample menu's top groups, in their usual (position) order. */
 export const kGroups = ['Кофе', 'Чай', 'Холодные напитки', 'Десерты', 'Завтраки', 'Выпечка'];
@@ -45,3 +53,17 @@ export async function headingAtTop(page: Page, name: string): Promise<void> {
 
 /** The ranking sheet's tile of a group. */
 export const rankingTile = (page: Page, name: string): Locator => button(page, name);
+
+/**
+ * Completes the order-type dialog that a home screen with a stored menu opens: pickup, where
+ * it stands preselected, at the branch that the chooser preselects.
+ */
+export async function confirmPickupAgain(page: Page): Promise<void> {
+  await shows(orderTypeTitle(page));
+  await confirmButton(page).click();
+  await shows(branchChooserTitle(page));
+  await shows(selectedRows(page).filter({ hasText: /^TAVELO / }));
+  await confirmButton(page).click();
+  await isGone(branchChooserTitle(page));
+  await isGone(orderTypeTitle(page));
+}

@@ -88,36 +88,42 @@ export function FavoriteScreen() {
 
   const renderRow = ({ item }: { item: FavoriteRow }) => (
     <CustomSlidable onDelete={() => void favorites.removeFavorite(item.key)}>
-      <Pressable
-        accessibilityRole="button"
-        onPressIn={(e) => (pressStart.current = e.nativeEvent)}
-        onPress={(e) => {
-          if (wasSlide(pressStart.current, e.nativeEvent)) return;
-          openProductDialogForFavorite(item.favorite).catch((error: unknown) => {
-            logger.log('The product dialog failed:', error);
-          });
+      <View
+        onStartShouldSetResponderCapture={(e) => {
+          pressStart.current = { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY };
+          return false;
         }}
-        style={[styles.row, { backgroundColor: page }]}
       >
-        <View style={styles.line}>
-          <View style={styles.texts}>
-            <Text style={textStyle(20, 'regular', colors.textColor)}>
-              {item.product.name ?? ''}
-            </Text>
-            <Text style={textStyle(16, 'light', colors.textColor)}>
-              {`${kPriceFormatter.format(item.product.price ?? 0)} сум`}
-            </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={(e) => {
+            if (wasSlide(pressStart.current, e.nativeEvent)) return;
+            openProductDialogForFavorite(item.favorite).catch((error: unknown) => {
+              logger.log('The product dialog failed:', error);
+            });
+          }}
+          style={[styles.row, { backgroundColor: page }]}
+        >
+          <View style={styles.line}>
+            <View style={styles.texts}>
+              <Text style={textStyle(20, 'regular', colors.textColor)}>
+                {item.product.name ?? ''}
+              </Text>
+              <Text style={textStyle(16, 'light', colors.textColor)}>
+                {`${kPriceFormatter.format(item.product.price ?? 0)} сум`}
+              </Text>
+            </View>
+            <RowPicture url={item.product.image} emptyColor={colors.buttonTextColor} />
           </View>
-          <RowPicture url={item.product.image} emptyColor={colors.buttonTextColor} />
-        </View>
-        {item.chips.map((chip) => (
-          <View key={chip.key} style={[styles.chip, { backgroundColor: colors.shadowColor }]}>
-            <Text style={textStyle(14, 'light', dim)}>
-              {`${chip.name} + ${kPriceFormatter.format(chip.price)}`}
-            </Text>
-          </View>
-        ))}
-      </Pressable>
+          {item.chips.map((chip) => (
+            <View key={chip.key} style={[styles.chip, { backgroundColor: colors.shadowColor }]}>
+              <Text style={textStyle(14, 'light', dim)}>
+                {`${chip.name} + ${kPriceFormatter.format(chip.price)}`}
+              </Text>
+            </View>
+          ))}
+        </Pressable>
+      </View>
     </CustomSlidable>
   );
 
