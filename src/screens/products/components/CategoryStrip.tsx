@@ -70,6 +70,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
                 accessibilityState={{ selected }}
                 // Browsers read the selection from aria-selected only.
                 aria-selected={selected}
+                hitSlop={4}
                 onLayout={(e) => (chipX.current[i] = e.nativeEvent.layout.x)}
                 onPress={() => onChip(group)}
                 style={[
