@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,10 +17,12 @@ import { DefaultButton } from '../../widgets/DefaultButton';
 import { NothingFoundScreenBody } from '../../widgets/NothingFoundScreenBody';
 import { openProductDialogForFavorite } from '../../widgets/modals/product/openProductDialog';
 import { HomeScreen } from '../home/HomeScreen';
+import { BoundedPage } from '../products/components/BoundedPage';
 import { CartBar } from '../products/components/CartBar';
 import { RowPicture } from '../products/components/RowPicture';
 import { logScreenName } from '../products/logScreenName';
 import { favoriteRows, type FavoriteRow } from './favoriteRows';
+import { wasSlide } from './slideNotTap';
 
 export const kNoFavoritesTitle = 'Вы еще не выбрали избранное';
 export const kNoFavoritesText =
@@ -38,6 +40,9 @@ export function FavoriteScreen() {
   const colors = theme.themeMode();
   const insets = useSafeAreaInsets();
 
+  /** Where the last press on a row began. */
+  const pressStart = useRef<{ pageX: number; pageY: number } | null>(null);
+
   useEffect(() => logScreenName('Избранное'), []);
 
   const entries = favorites.favEntries;
@@ -52,7 +57,7 @@ export function FavoriteScreen() {
 
   if (entries.length === 0) {
     return (
-      <View style={[styles.fill, { backgroundColor: page }]}>
+      <BoundedPage style={{ backgroundColor: page }}>
         {header}
         <NothingFoundScreenBody
           themeProvider={theme}
@@ -69,7 +74,7 @@ export function FavoriteScreen() {
             }
           />
         </View>
-      </View>
+      </BoundedPage>
     );
   }
 
@@ -83,41 +88,50 @@ export function FavoriteScreen() {
 
   const renderRow = ({ item }: { item: FavoriteRow }) => (
     <CustomSlidable onDelete={() => void favorites.removeFavorite(item.key)}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          openProductDialogForFavorite(item.favorite).catch((error: unknown) => {
-            logger.log('The product dialog failed:', error);
-          });
+      <View
+        onStartShouldSetResponderCapture={(e) => {
+          pressStart.current = { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY };
+          return false;
         }}
-        style={[styles.row, { backgroundColor: page }]}
       >
-        <View style={styles.line}>
-          <View style={styles.texts}>
-            <Text style={textStyle(20, 'regular', colors.textColor)}>
-              {item.product.name ?? ''}
-            </Text>
-            <Text style={textStyle(16, 'light', colors.textColor)}>
-              {`${kPriceFormatter.format(item.product.price ?? 0)} сум`}
-            </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={(e) => {
+            if (wasSlide(pressStart.current, e.nativeEvent)) return;
+            openProductDialogForFavorite(item.favorite).catch((error: unknown) => {
+              logger.log('The product dialog failed:', error);
+            });
+          }}
+          style={[styles.row, { backgroundColor: page }]}
+        >
+          <View style={styles.line}>
+            <View style={styles.texts}>
+              <Text style={textStyle(20, 'regular', colors.textColor)}>
+                {item.product.name ?? ''}
+              </Text>
+              <Text style={textStyle(16, 'light', colors.textColor)}>
+                {`${kPriceFormatter.format(item.product.price ?? 0)} сум`}
+              </Text>
+            </View>
+            <RowPicture url={item.product.image} emptyColor={colors.buttonTextColor} />
           </View>
-          <RowPicture url={item.product.image} emptyColor={colors.buttonTextColor} />
-        </View>
-        {item.chips.map((chip) => (
-          <View key={chip.key} style={[styles.chip, { backgroundColor: colors.shadowColor }]}>
-            <Text style={textStyle(14, 'light', dim)}>
-              {`${chip.name} + ${kPriceFormatter.format(chip.price)}`}
-            </Text>
-          </View>
-        ))}
-      </Pressable>
+          {item.chips.map((chip) => (
+            <View key={chip.key} style={[styles.chip, { backgroundColor: colors.shadowColor }]}>
+              <Text style={textStyle(14, 'light', dim)}>
+                {`${chip.name} + ${kPriceFormatter.format(chip.price)}`}
+              </Text>
+            </View>
+          ))}
+        </Pressable>
+      </View>
     </CustomSlidable>
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: page }]}>
+    <BoundedPage style={{ backgroundColor: page }}>
       {header}
       <FlatList
+        testID="favorites-list"
         data={rows}
         keyExtractor={(row) => String(row.key)}
         renderItem={renderRow}
@@ -125,7 +139,7 @@ export function FavoriteScreen() {
         style={styles.fill}
       />
       <CartBar />
-    </View>
+    </BoundedPage>
   );
 }
 

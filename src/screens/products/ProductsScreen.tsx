@@ -15,6 +15,7 @@ import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
 import { useNotifier } from '../../providers/useNotifier';
 import { openProductDialogForRow } from '../../widgets/modals/product/openProductDialog';
+import { BoundedPage } from './components/BoundedPage';
 import { CartBar } from './components/CartBar';
 import { CategoryStrip, type CategoryStripHandle } from './components/CategoryStrip';
 import { CustomAppBar } from './components/CustomAppBar';
@@ -164,7 +165,7 @@ export function ProductsScreen() {
   const footer = Math.max(kBottomRoom, tailSpace(layout, viewportHeight, lastGroup));
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.backgroundColor }]}>
+    <BoundedPage style={{ backgroundColor: colors.backgroundColor }}>
       <CustomAppBar />
       <CategoryStrip
         ref={strip}
@@ -177,6 +178,7 @@ export function ProductsScreen() {
       <View style={styles.fill} onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}>
         <FlatList
           ref={list}
+          testID="menu-list"
           data={menu}
           keyExtractor={(row, i) => `${row.type}:${row.id}:${i}`}
           renderItem={renderItem}
@@ -198,7 +200,7 @@ export function ProductsScreen() {
         </View>
       </View>
       <CartBar />
-    </View>
+    </BoundedPage>
   );
 }
 

@@ -16,6 +16,7 @@ import { kFormStyle, kPriceFormatter } from '../../style/constants';
 import { textStyle } from '../../style/fonts';
 import { CustomDivider } from '../../widgets/CustomDivider';
 import { openProductDialogForRow } from '../../widgets/modals/product/openProductDialog';
+import { BoundedPage } from '../products/components/BoundedPage';
 import { RowPicture } from '../products/components/RowPicture';
 import { resultShown } from './resultShown';
 import { searchRows } from './searchMatches';
@@ -47,11 +48,8 @@ export function SearchScreen() {
   const dim = withOpacity(colors.textColor, 0.6);
 
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, backgroundColor: theme.themeData().scaffoldBackgroundColor },
-      ]}
+    <BoundedPage
+      style={{ paddingTop: insets.top, backgroundColor: theme.themeData().scaffoldBackgroundColor }}
     >
       <View style={[styles.bar, { backgroundColor: colors.backgroundColor }]}>
         <Pressable
@@ -88,6 +86,7 @@ export function SearchScreen() {
       </View>
       {showCloseBtn ? (
         <FlatList
+          testID="search-results"
           data={searchResults}
           keyExtractor={(row, i) => `${row.type}:${row.id}:${i}`}
           keyboardShouldPersistTaps="handled"
@@ -118,12 +117,11 @@ export function SearchScreen() {
       ) : (
         <Text style={[textStyle(15, 'light', colors.textColor), styles.hint]}>{kSearchHint}</Text>
       )}
-    </View>
+    </BoundedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { transform: [{ rotate: '90deg' }] },

@@ -55,6 +55,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
         </Pressable>
         <ScrollView
           ref={scroll}
+          testID="category-strip"
           horizontal
           showsHorizontalScrollIndicator={false}
           onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
@@ -67,6 +68,9 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
                 key={`${group.id}:${i}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                // Browsers read the selection from aria-selected only.
+                aria-selected={selected}
+                hitSlop={4}
                 onLayout={(e) => (chipX.current[i] = e.nativeEvent.layout.x)}
                 onPress={() => onChip(group)}
                 style={[

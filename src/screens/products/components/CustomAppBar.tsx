@@ -43,6 +43,7 @@ export function CustomAppBar() {
       {type === OrderType.PICKUP ? (
         <Pressable
           accessibilityRole="button"
+          hitSlop={4}
           onPress={() => void showBranchesModal()}
           style={[styles.pill, { backgroundColor: colors.shadowColor }]}
         >

@@ -73,6 +73,7 @@ export function GroupRankingModal({ groups, choices }: GroupRankingModalProps) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: trust }}
+          aria-checked={trust}
           onPress={() => {
             setTrust(!trust);
             change([]);

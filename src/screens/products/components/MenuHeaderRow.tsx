@@ -23,12 +23,8 @@ export const MenuHeaderRow = memo(function MenuHeaderRow({
 }: MenuHeaderRowProps) {
   const icon = groupIcon(row, isLightTheme);
   return (
-    <View style={styles.row}>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[textStyle(28, 'regular', colors.textColor), styles.name]}
-      >
+    <View accessibilityRole="header" accessibilityLabel={row.name ?? ''} style={styles.row}>
+      <Text numberOfLines={1} style={[textStyle(28, 'regular', colors.textColor), styles.name]}>
         {row.name ?? ''}
       </Text>
       {icon === null ? (
