@@ -4,19 +4,20 @@
  * this file.
  */
 import { SignInScreen } from '../intro/SignInScreen';
-import { NotificationsPlaceholder } from './placeholders/NotificationsPlaceholder';
-import { OrderHistoryPlaceholder } from './placeholders/OrderHistoryPlaceholder';
-import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
+import { NotificationsScreen } from '../profile/NotificationsScreen';
+import { OrderHistoryScreen } from '../profile/OrderHistoryScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { WalletScreen } from '../wallet/WalletScreen';
 import { TabPlaceholder } from './tabs/TabPlaceholder';
 
 /** The sign-in screen. */
 export const SignInPage = SignInScreen;
 
 /** The notifications screen. */
-export const NotificationsPage = NotificationsPlaceholder;
+export const NotificationsPage = NotificationsScreen;
 
 /** The order history screen (pushed under the route name "MyOrders"). */
-export const OrderHistoryPage = OrderHistoryPlaceholder;
+export const OrderHistoryPage = OrderHistoryScreen;
 
 /** Tab 0: the menu. */
 export const MenuTabPage = () => <TabPlaceholder title="Меню" />;
@@ -25,7 +26,7 @@ export const MenuTabPage = () => <TabPlaceholder title="Меню" />;
 export const FavoritesTabPage = () => <TabPlaceholder title="Избранное" />;
 
 /** Tab 2: the wallet. */
-export const WalletTabPage = () => <TabPlaceholder title="Tavelo Кошелек" />;
+export const WalletTabPage = WalletScreen;
 
 /** Tab 3: the profile. */
-export const ProfileTabPage = ProfileTabPlaceholder;
+export const ProfileTabPage = ProfileScreen;
