@@ -66,7 +66,12 @@ describe('branches', () => {
     const s = await accountScene(standIn);
     const calls = spies();
     await push(s, <BranchesScreen />, 'Филиалы');
-    const names = ['Tavelo Амир Темур', 'Tavelo Чиланзар', 'Tavelo Юнусабад', 'Tavelo Мирзо Улугбек'];
+    const names = [
+      'Tavelo Амир Темур',
+      'Tavelo Чиланзар',
+      'Tavelo Юнусабад',
+      'Tavelo Мирзо Улугбек',
+    ];
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByText('08:00 - 23:00')).toBeTruthy();
     expect(screen.getByText('07:30 - 22:00')).toBeTruthy();

@@ -55,7 +55,9 @@ const message = (id: string, date: string | null, file = `/uploads/notifications
 function pictures(): string[] {
   return screen
     .getAllByTestId('message')
-    .map((entry) => JSON.stringify(entry.findAll((n) => n.props.source !== undefined)[0]?.props.source));
+    .map((entry) =>
+      JSON.stringify(entry.findAll((n) => n.props.source !== undefined)[0]?.props.source),
+    );
 }
 
 describe('notifications', () => {
@@ -64,7 +66,9 @@ describe('notifications', () => {
     for (let i = 0; i < 3; i++) s.state.auth.setNotification();
     await open(s);
     expect(s.state.auth.unreadNotificationCount).toBe(0);
-    const titles = screen.getAllByText(/^(Второй латте|Новая кофейня|Зимнее меню|Кешбэк|Приложение)/);
+    const titles = screen.getAllByText(
+      /^(Второй латте|Новая кофейня|Зимнее меню|Кешбэк|Приложение)/,
+    );
     expect(titles.map((t) => t.props.children)).toEqual([
       'Второй латте в подарок',
       'Новая кофейня на Мирзо Улугбека',

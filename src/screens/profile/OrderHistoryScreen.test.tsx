@@ -129,9 +129,7 @@ describe('order history', () => {
     await press(screen.getByText('ПОВТОРИТЬ'));
     await until(() => s.state.cart.cartItemCount === 4, 'the four lines');
     await until(() => s.routes().includes('Sheet'), 'the cart');
-    expect(
-      s.state.cart.cartItems.map((l) => [l.productId, l.modifiers, l.amount]),
-    ).toEqual([
+    expect(s.state.cart.cartItems.map((l) => [l.productId, l.modifiers, l.amount])).toEqual([
       ['1005', ['2002'], 1],
       ['1005', ['2004', '2010', '2011'], 1],
       ['1042', [], 1],

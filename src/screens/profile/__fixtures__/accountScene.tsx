@@ -132,7 +132,7 @@ export async function accountScene(
 
 /** Lets pending work (real file and network work too) settle. */
 export function settle(ms = 30): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /** Settles until `check` holds (file and loopback work take many turns); fails after 5 s. */
