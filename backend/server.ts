@@ -16,6 +16,7 @@ import { catalogueEndpoints } from './catalogueEndpoints';
 import { loadStandInData } from './loadStandInData';
 import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
+import { placedOrderControls } from './placedOrderControls';
 import { picturePng } from './pictures';
 import { TEST_PREFIX, testControls } from './testControls';
 
@@ -83,6 +84,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     logRequests: options.dev === true,
   });
   app.register(testControls, { prefix: TEST_PREFIX, state, scripts, requests });
+  app.register(placedOrderControls, { prefix: TEST_PREFIX, state });
   app.register(paymentPage, state);
 
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {

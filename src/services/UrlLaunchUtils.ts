@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config, isLoopbackHost } from '../config';
 import { logger as appLogger, type Logger } from '../platform/logger';
 import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { telAddress } from './telAddress';
@@ -58,5 +58,7 @@ export type UrlLaunchUtilsType = ReturnType<typeof createUrlLaunchUtils>;
 export const UrlLaunchUtils: UrlLaunchUtilsType = createUrlLaunchUtils({
   launcher: appUrlLauncher,
   log: appLogger,
-  isDevelopment: () => config().dev,
+  // Builds that talk to a backend on this machine (development and test builds against the
+  // local stand-in) may open its loopback pages; release builds point at an https backend.
+  isDevelopment: () => config().dev || isLoopbackHost(new URL(config().apiBaseUrl).hostname),
 });
