@@ -11,6 +11,7 @@ import {
   type AccountScene,
 } from './__fixtures__/accountScene';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { kSampleHistoryCards } from './__fixtures__/sampleHistoryCards';
 
 jest.setTimeout(20_000);
 
@@ -82,16 +83,7 @@ describe('order history', () => {
   it('shows every order with its status, type, date and sum', async () => {
     const s = await accountScene(standIn);
     await open(s);
-    const expected: [string, string, string, string, string][] = [
-      ['10517', 'НЕПОДТВЕРЖДЕННЫЙ', 'Доставка', '20.12.2026 – 18:42', '112,000 сум'],
-      ['10503', 'ПРИНЯТ', 'Самовывоз', '18.12.2026 – 08:15', '51,000 сум'],
-      ['10488', 'ГОТОВЫ К ПРИГОТОВЛЕНИЮ', 'За столом', '14.12.2026 – 13:05', '155,000 сум'],
-      ['10470', 'ГОТОВИТСЯ', 'Доставка', '09.12.2026 – 19:30', '122,000 сум'],
-      ['10452', 'ГОТОВ', 'Самовывоз', '03.12.2026 – 09:02', '65,000 сум'],
-      ['10431', 'ПОДАН', 'За столом', '27.11.2026 – 10:47', '124,000 сум'],
-      ['10402', 'НЕТ ИНФОРМАЦИИ', 'Доставка', '15.11.2026 – 21:18', '71,000 сум'],
-    ];
-    for (const [id, status, type, date, sum] of expected) {
+    for (const [id, status, type, date, sum] of kSampleHistoryCards) {
       const c = card(id);
       expect(c.getByText(status)).toBeTruthy();
       expect(c.getByText(` ${type}`)).toBeTruthy();

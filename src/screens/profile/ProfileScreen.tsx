@@ -78,7 +78,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={kProfileMenu[0].title}
+          testID="profile-header"
           onPress={() => open(kProfileMenu[0])}
           style={styles.header}
         >
