@@ -272,7 +272,7 @@ describe('the order-accepted screen', () => {
   it('opens the order history over itself and comes back to it', async () => {
     const page = await accepted();
     await page.getByRole('link', { name: 'ПЕРЕЙТИ К ДЕТАЛЯМ' }).click();
-    await shows(page.getByRole('heading', { name: 'Мои заказы' }));
+    await shows(page.getByRole('heading', { name: 'История заказов' }));
     expect(await pressBack(page)).toBe(true);
     await shows(page.getByText(kAccepted, { exact: true }));
   });

@@ -94,7 +94,7 @@ describe('home screen', () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
     fireEvent.press(await screen.findByLabelText('ПРОФИЛЬ'));
-    fireEvent.press(await screen.findByText('Выйти'));
+    fireEvent.press(await screen.findByLabelText('Выйти'));
     fireEvent.press(await screen.findByText('ВЫЙТИ'));
     expect(await screen.findByText('ДАЛЕЕ')).toBeTruthy();
     expect(s.state.auth.token).toBeNull();
