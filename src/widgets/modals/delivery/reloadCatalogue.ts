@@ -6,8 +6,9 @@ import { CustomSnack } from '../../../services/CustomSnack';
 import { catalogueDate, catalogueLoadToast } from '../../../services/catalogueDownload';
 
 /**
- * Downloads menu and branches for today under the progress dialog, as the home screen's first
- * load does (today by `clock`), and shows its toast for a failure. Completes with whether branches are known now.
+ * Downloads menu and branches for today (by `clock`, the app's) under the progress dialog, as
+ * the home screen's first load does, and shows its toast for a failure. Completes with whether
+ * branches are known now.
  */
 export async function reloadCatalogue(
   auth: Pick<Auth, 'deviceId' | 'token'>,
