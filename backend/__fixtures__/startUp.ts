@@ -1,0 +1,47 @@
+import type { ChildProcess } from 'node:child_process';
+
+/**
+ * How long a test waits for a server, a child process or a browser to start. Generous, for a
+ * busy machine; a start-up that takes longer fails with its own message, not the runner's.
+ */
+export const kStartUpMs = 60_000;
+
+/** The time-out of a test or hook that starts something: the start-up and its work. */
+export const kStartUpTestMs = kStartUpMs + 30_000;
+
+/**
+ * Completes with everything `child` printed once its standard output contains `marker`.
+ * Rejects, with what it printed, when it exits first or `ms` passes without the marker.
+ */
+export function waitForOutput(
+  child: ChildProcess,
+  marker: string,
+  ms: number = kStartUpMs,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const stop = (settle: () => void) => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onOut);
+      child.stderr?.off('data', onErr);
+      child.off('exit', onExit);
+      settle();
+    };
+    const onOut = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(marker)) stop(() => resolve(output));
+    };
+    const onErr = (chunk: Buffer) => (output += chunk.toString());
+    const onExit = (code: number | null, signal: string | null) =>
+      stop(() =>
+        reject(new Error(`exited (${signal ?? code}) before printing "${marker}":\n${output}`)),
+      );
+    const timer = setTimeout(
+      () => stop(() => reject(new Error(`no "${marker}" within ${ms} ms:\n${output}`))),
+      ms,
+    );
+    child.stdout?.on('data', onOut);
+    child.stderr?.on('data', onErr);
+    child.on('exit', onExit);
+  });
+}
