@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { startStandIn, type RunningStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -44,7 +45,7 @@ let standIn: RunningStandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   await removeTempDirs();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -43,7 +44,7 @@ beforeAll(async () => {
     },
   );
   token = (reply.data as { accessToken: string }).accessToken;
-});
+}, kStartUpMs);
 
 afterAll(async () => {
   await standIn.close();

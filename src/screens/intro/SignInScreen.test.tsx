@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { kStartUpMs } from '../../../backend/__fixtures__/startUp';
 import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
 import type { AppState } from '../../providers/AppState';
 import {
@@ -30,7 +31,7 @@ let state: AppState;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   removeTempDirs();
