@@ -94,7 +94,8 @@ it('downloads menu, branches and stop list into the boxes and restores them in a
   products.setBranch(BRANCH);
   expect(notified).toBe(4);
 
-  const [menuRequest] = await standIn.requests('/get-menu');
+  // The request log spans the file: this test's request is the latest.
+  const menuRequest = (await standIn.requests('/get-menu')).at(-1)!;
   expect(menuRequest.fields).toEqual([['date', date]]);
   expect(menuRequest.token).toBe('guest');
   expect(products.branches).toHaveLength(4);
