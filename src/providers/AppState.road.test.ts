@@ -4,7 +4,7 @@ import { startStandIn, type RunningStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
 import { LocalAnalyticsClient } from '../platform/analytics/LocalAnalyticsClient';
-import { systemClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock';
 import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
 import { FakeGeolocation } from '../platform/geolocation/FakeGeolocation';
 import { CapturingLogger } from '../platform/logger';
@@ -51,6 +51,9 @@ afterAll(async () => {
   await removeTempDirs();
 });
 
+/** The app's clock in these runs: the cart line times and the table time come from it. */
+const clock = new FakeClock(new Date(2026, 11, 21, 9, 30, 15, 250));
+
 /** One run of the app over a box directory and a secure storage that outlive it. */
 function run(dir: string, secureStorage: MemorySecureStorage, logger: CapturingLogger) {
   const boxes = stateBoxStore(dir);
@@ -67,7 +70,7 @@ function run(dir: string, secureStorage: MemorySecureStorage, logger: CapturingL
     geolocation: new FakeGeolocation(),
     deviceInfo: device,
     push: new LocalPushService({ tokenSeed: async () => 'device-seed', logger }),
-    clock: systemClock,
+    clock,
     logger,
   });
   return { state, boxes, analyticsClient };
@@ -110,6 +113,11 @@ it('signs in, orders every way, and finds everything again in the next run', asy
   await cart.addToCartWithMod(['2003'], '1001', 2);
   await cart.addToCartWithMod([], '1004', 1);
   expect(cart.total).toBe(2 * (18000 + 6000) + 20000);
+  // Both lines within one millisecond of the app's clock: one microsecond apart.
+  expect(cart.cartItems.map((l) => l.addedAt)).toEqual([
+    '2026-12-21 09:30:15.250',
+    '2026-12-21 09:30:15.250001',
+  ]);
   const items = () => cart.cartItems.map((l) => l.toMap());
 
   // Pickup in cash.
@@ -177,7 +185,9 @@ it('signs in, orders every way, and finds everything again in the next run', asy
   // At a table, and a waiter call there.
   await deliveryType.changeOrderType(OrderType.TABLE);
   products.setTable('7');
+  clock.advance(5 * 60_000);
   products.setTableTime();
+  expect(products.tableTime).toEqual(new Date(2026, 11, 21, 9, 35, 15, 250));
   await cart.createTableOrder({
     branch: products.currentBranch!.id,
     comment: '',
