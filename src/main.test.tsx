@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { kScreenWaitMs, kStartUpTestMs } from '../backend/__fixtures__/startUp';
 import { BoxStore } from './box/BoxStore';
 import { MemoryLocalNotifications } from './platform/localNotifications/MemoryLocalNotifications';
 import { CapturingLogger } from './platform/logger';
@@ -130,10 +131,14 @@ describe('the app', () => {
     expect(await screen.findByText('Что-то пошло не так.')).toBeTruthy();
   });
 
-  it('starts on the splash and moves on to the sign-in screen on a first run', async () => {
-    const s = environment(makeTempDir());
-    render(<Root startUp={() => main(s.env)} />);
-    expect(await screen.findByLabelText('Tavelo', {}, { timeout: 3000 })).toBeTruthy();
-    expect(await screen.findByText('ДАЛЕЕ', {}, { timeout: 5000 })).toBeTruthy();
-  });
+  it(
+    'starts on the splash and moves on to the sign-in screen on a first run',
+    async () => {
+      const s = environment(makeTempDir());
+      render(<Root startUp={() => main(s.env)} />);
+      expect(await screen.findByLabelText('Tavelo', {}, { timeout: kScreenWaitMs })).toBeTruthy();
+      expect(await screen.findByText('ДАЛЕЕ', {}, { timeout: kScreenWaitMs })).toBeTruthy();
+    },
+    kStartUpTestMs,
+  );
 });

@@ -45,3 +45,9 @@ export function waitForOutput(
     child.on('exit', onExit);
   });
 }
+
+/**
+ * How long a screen test waits for what real files or a real stand-in bring about (its
+ * findBy… and waitFor), in place of the one-second default of the testing library.
+ */
+export const kScreenWaitMs = 15_000;
