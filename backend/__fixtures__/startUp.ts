@@ -51,3 +51,9 @@ export function waitForOutput(
  * findBy… and waitFor), in place of the one-second default of the testing library.
  */
 export const kScreenWaitMs = 15_000;
+
+/**
+ * The time-out of a property test that checks thousands of generated cases: its work grows
+ * with the load of the machine, so it gets room of its own beyond the runner's five seconds.
+ */
+export const kPropertyTestMs = 60_000;
