@@ -1,11 +1,13 @@
 import { CODE_ATTEMPTS, CODE_LIFETIME_MS, MAX_PENDING_CODES, PendingCodes } from './PendingCodes';
 
 const MINUTE = 60_000;
+/** A small cap for the tests of the cap; the stand-in's own is far larger. */
+const CAP = 40;
 
 /** Codes under a clock that the test moves. */
-function setUp() {
+function setUp(cap = MAX_PENDING_CODES) {
   let now = Date.UTC(2031, 2, 9, 4, 10);
-  const codes = new PendingCodes(() => now);
+  const codes = new PendingCodes(() => now, cap);
   return { codes, advance: (ms: number) => (now += ms) };
 }
 
@@ -67,24 +69,24 @@ describe('PendingCodes', () => {
   });
 
   it('refuses codes for further phones once the cap is reached, until some expire', () => {
-    const { codes, advance } = setUp();
-    for (let i = 0; i < MAX_PENDING_CODES; i++) expect(codes.issue(phone(i))).not.toBeNull();
-    expect(codes.issue(phone(MAX_PENDING_CODES))).toBeNull();
+    const { codes, advance } = setUp(CAP);
+    for (let i = 0; i < CAP; i++) expect(codes.issue(phone(i))).not.toBeNull();
+    expect(codes.issue(phone(CAP))).toBeNull();
     // A phone that waits already may have its code renewed.
     expect(codes.issue(phone(7))).not.toBeNull();
-    expect(codes.size).toBe(MAX_PENDING_CODES);
+    expect(codes.size).toBe(CAP);
 
     advance(CODE_LIFETIME_MS);
-    expect(codes.issue(phone(MAX_PENDING_CODES))).not.toBeNull();
-    expect(codes.size).toBeLessThan(MAX_PENDING_CODES);
+    expect(codes.issue(phone(CAP))).not.toBeNull();
+    expect(codes.size).toBeLessThan(CAP);
   });
 
   it('stays within the cap when the clock goes back', () => {
-    const { codes, advance } = setUp();
-    for (let i = 0; i < MAX_PENDING_CODES / 2; i++) codes.issue(phone(i));
+    const { codes, advance } = setUp(CAP);
+    for (let i = 0; i < CAP / 2; i++) codes.issue(phone(i));
     advance(-60 * MINUTE);
-    for (let i = MAX_PENDING_CODES / 2; i < MAX_PENDING_CODES + 100; i++) codes.issue(phone(i));
-    expect(codes.size).toBe(MAX_PENDING_CODES);
+    for (let i = CAP / 2; i < CAP + 100; i++) codes.issue(phone(i));
+    expect(codes.size).toBe(CAP);
     advance(2 * 60 * MINUTE);
     codes.issue(phone(0));
     expect(codes.size).toBe(1);

@@ -20,7 +20,10 @@ export class PendingCodes {
   /** In the order of issue, which is the order of expiry while the clock runs forward. */
   private readonly codes = new Map<string, PendingCode>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly maxPending: number = MAX_PENDING_CODES,
+  ) {}
 
   /** The number of codes kept. */
   get size(): number {
@@ -30,7 +33,7 @@ export class PendingCodes {
   /** A fresh code for `phone`, replacing its earlier one; null while too many codes wait. */
   issue(phone: string): string | null {
     this.dropExpired();
-    if (!this.codes.has(phone) && this.codes.size >= MAX_PENDING_CODES) return null;
+    if (!this.codes.has(phone) && this.codes.size >= this.maxPending) return null;
     const code = newSignInCode();
     this.codes.delete(phone);
     this.codes.set(phone, {
