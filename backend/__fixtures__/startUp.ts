@@ -57,3 +57,9 @@ export const kScreenWaitMs = 15_000;
  * with the load of the machine, so it gets room of its own beyond the runner's five seconds.
  */
 export const kPropertyTestMs = 60_000;
+
+/**
+ * The time-out of a test that drives the app's state objects from end to end, over loopback
+ * and real box files: on a busy machine it needs more than the runner's five seconds.
+ */
+export const kRoadTestMs = 60_000;

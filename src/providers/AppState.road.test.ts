@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { kStartUpMs } from '../../backend/__fixtures__/startUp';
+import { kRoadTestMs, kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { startStandIn, type RunningStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -17,6 +17,8 @@ import { OrderType } from '../models/OrderType';
 import { HttpException } from '../models/HttpException';
 import { AppState } from './AppState';
 import { makeTempDir, removeTempDirs, stateBoxStore } from './cart/__fixtures__/stateBoxes';
+
+jest.setTimeout(kRoadTestMs);
 
 const PHONE = '998901234567';
 const AMIR_TEMUR = 'a3f1c6e2-1b7d-4f0a-9c3e-5d2b8e6f1a01';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { kStartUpMs } from '../../backend/__fixtures__/startUp';
+import { kRoadTestMs, kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -14,6 +14,8 @@ import {
   closeProductBoxes,
   removeTempDirs,
 } from './products/__fixtures__/productsHarness';
+
+jest.setTimeout(kRoadTestMs);
 
 const PHONE = '998901234567';
 const DEVICE = 'loopback-device';
