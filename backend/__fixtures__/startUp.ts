@@ -63,3 +63,6 @@ export const kPropertyTestMs = 60_000;
  * and real box files: on a busy machine it needs more than the runner's five seconds.
  */
 export const kRoadTestMs = 60_000;
+
+/** The time-out of a screen test that renders and queries long lists of rows many times. */
+export const kRenderTestMs = 30_000;
