@@ -34,6 +34,7 @@ import {
 } from './start/guestSession';
 import { writeCatalogueDir } from './start/largeCatalogue';
 import { median } from './start/median';
+import { timeOrderPlacement } from './start/orderPlacement';
 import { startStandInProcess, type StandInProcess } from './start/standInProcess';
 import { locate, recordVisibleMarks, timeToVisible } from './start/visibleMarks';
 
@@ -211,6 +212,7 @@ async function main(): Promise<number> {
   });
   cleanups.push(() => profile.close());
   rows.push(...(await timeStoredCatalogue(profile, url, standIn)));
+  rows.push(...(await timeOrderPlacement(executablePath, port + 1)));
 
   printReport(size, rows);
   return rows.every((row) => row.runs && row.runs.length > 0) ? 0 : 1;
