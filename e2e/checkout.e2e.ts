@@ -207,6 +207,21 @@ describe('checkout', () => {
     expect((await placed()).orders).toHaveLength(1);
   });
 
+  it('counts a refusal with the message "orderId" as an accepted order', async () => {
+    const page = await atPickup();
+    const [product] = deliveryProducts();
+    await addToCart(page, product.id);
+    await openCheckout(page);
+    await choosePayment(page, 'Наличными');
+    await standIn.nextReply({
+      path: '/create-order',
+      body: { stateCode: 400, message: 'orderId' },
+    });
+    await orderButton(page).click();
+    await shows(page.getByText(kAccepted, { exact: true }));
+    expect(await cartLines(page)).toEqual([]);
+  });
+
   it('shows the connection toast for a dropped connection, keeps the cart, and orders again', async () => {
     const page = await atPickup();
     const [product] = deliveryProducts();
