@@ -51,6 +51,11 @@ export class AppState {
 
   constructor(private readonly deps: AppStateDependencies) {}
 
+  /** The time source the state objects share; dialogs read today's date from it too. */
+  get clock(): Clock {
+    return this.deps.clock;
+  }
+
   private client(): BackendClient {
     const { baseUrl, fetch, logger } = this.deps;
     return new BackendClient({ baseUrl, fetch, log: (line) => logger.log(line) });

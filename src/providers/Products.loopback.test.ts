@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { format } from 'date-fns';
-
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -87,16 +85,16 @@ it('downloads menu, branches and stop list into the boxes and restores them in a
   const products = newProducts(store, log);
   let notified = 0;
   products.addListener(() => notified++);
-  const today = format(new Date(), 'dd-MM-yyyy');
+  const date = '09-03-2031';
 
-  await products.getMenuAndBranches({ token, deviceId: DEVICE, date: today });
+  await products.getMenuAndBranches({ token, deviceId: DEVICE, date });
   await products.setFilteredGroupList([new FilterModel({ id: '104', position: 1 })]);
   await products.getStopList(DEVICE, token);
   products.setBranch(BRANCH);
   expect(notified).toBe(4);
 
   const [menuRequest] = await standIn.requests('/get-menu');
-  expect(menuRequest.fields).toEqual([['date', today]]);
+  expect(menuRequest.fields).toEqual([['date', date]]);
   expect(menuRequest.token).toBe('guest');
   expect(products.branches).toHaveLength(4);
   expect(products.storedProductList).toHaveLength(55);

@@ -154,8 +154,11 @@ describe('BranchesModal', () => {
     h.backend.reply('/get-menu', { json: menuReply() });
     const chooser = await open();
     await tap('ПРОДОЛЖИТЬ'); // nothing to locate against yet: the notice
+    h.clock.set(new Date(2030, 0, 1, 23, 55));
     await tap('ПОДТВЕРДИТЬ');
     await settleUntil(() => (h.state.products.branches ?? []).some((b) => b.isSelected));
+    const menuRequest = h.backend.seen.find((r) => r.url.endsWith('/get-menu'));
+    expect(menuRequest?.body).toContain('date=01-01-2030');
     expect(row('АМИР ТЕМУР')).toBeSelected();
     expect(h.state.products.currentBranch?.id).toBe('b-1');
     expect(chooser.closed()).toBe(false);

@@ -87,7 +87,7 @@ export function BranchesModal() {
     try {
       if ((products.branches ?? []).length === 0) {
         // Nothing to choose from yet (a first start offline): load the branches first.
-        if (await reloadCatalogue(auth, products)) void getLocationAndSetBranch();
+        if (await reloadCatalogue(auth, products, state.clock)) void getLocationAndSetBranch();
         return;
       }
       const selected = (products.branches ?? []).find((b) => b.isSelected === true);

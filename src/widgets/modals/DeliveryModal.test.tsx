@@ -331,6 +331,8 @@ describe('DeliveryModal', () => {
       expect(h.geolocation.reads).toBe(0);
       expect(dialog.closed()).toBe(false);
 
+      // The catalogue is asked for the app's today, read when the guest confirms.
+      h.clock.set(new Date(2031, 2, 9, 0, 5));
       h.backend.reply('/get-menu', { json: menuReply() });
       await tap('ПОДТВЕРДИТЬ');
       await settleUntil(dialog.closed);
@@ -338,7 +340,7 @@ describe('DeliveryModal', () => {
       expect(h.state.products.currentBranch?.id).toBe('b-1');
       const request = h.backend.seen.at(-1)!;
       expect(request.url).toMatch(/\/get-menu$/);
-      expect(request.body).toContain('date=21-12-2026');
+      expect(request.body).toContain('date=09-03-2031');
     });
 
     it('shows the backend message of a refused reload', async () => {

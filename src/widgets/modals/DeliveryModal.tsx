@@ -46,7 +46,7 @@ function isScannerUnavailable(error: unknown): boolean {
  * once a choice has been carried out; a drag, a tap outside and the back button do nothing.
  */
 export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalProps) {
-  const { auth, deliveryType, products } = useAppState();
+  const { auth, clock, deliveryType, products } = useAppState();
   const colors = useThemeProvider().themeMode();
   const scope = usePageScope();
   const insets = useSafeAreaInsets();
@@ -138,7 +138,7 @@ export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalPro
     busy.current = true;
     try {
       // Nothing to choose from yet (a first start offline): load the branches first.
-      if ((products.branches ?? []).length === 0 && !(await reloadCatalogue(auth, products))) {
+      if ((products.branches ?? []).length === 0 && !(await reloadCatalogue(auth, products, clock))) {
         return;
       }
       if (selected.type === OrderType.DELIVERY) {

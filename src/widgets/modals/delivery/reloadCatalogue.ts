@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../../platform/clock';
+import type { Clock } from '../../../platform/clock';
 import type { Auth } from '../../../providers/Auth';
 import type { Products } from '../../../providers/Products';
 import { CustomDialog } from '../../../services/CustomDialog';
@@ -6,13 +6,14 @@ import { CustomSnack } from '../../../services/CustomSnack';
 import { catalogueDate, catalogueLoadToast } from '../../../services/catalogueDownload';
 
 /**
- * Downloads menu and branches for today under the progress dialog, as the home screen's first
- * load does, and shows its toast for a failure. Completes with whether branches are known now.
+ * Downloads menu and branches for today (by `clock`, the app's) under the progress dialog, as
+ * the home screen's first load does, and shows its toast for a failure. Completes with whether
+ * branches are known now.
  */
 export async function reloadCatalogue(
   auth: Pick<Auth, 'deviceId' | 'token'>,
   products: Pick<Products, 'getMenuAndBranches' | 'branches'>,
-  clock: Clock = systemClock,
+  clock: Clock,
 ): Promise<boolean> {
   const { error } = await CustomDialog.showProgressIndicator(
     products.getMenuAndBranches({
