@@ -50,10 +50,11 @@ describe('the cart sheet', () => {
       new StopListModel({ terminalId: 'b-2', productId: 'espresso' }),
     ];
     await openCart();
-    await settleUntil(() => productIds(h).length === 1);
+    await settleUntil(() => productIds(h).length === 1 && !visible('latte-s'));
 
     expect(productIds(h)).toEqual(['espresso']);
     expect(visible('latte-s')).toBe(false);
+    expect(visible('espresso')).toBe(true);
     await settleUntil(() => h.events().some(([name]) => name === 'Cart_Products'));
     const [, params] = h.events().find(([name]) => name === 'Cart_Products')!;
     expect(params).toMatchObject({ Тип_заказа: 'Доставка', Филиал: 'Амир Темур' });
