@@ -8,6 +8,7 @@ import {
   price,
   pricedModifier,
   productStoppedAtOneBranch,
+  slideRow,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
@@ -102,6 +103,22 @@ describe('the cart', () => {
     // The home screen is the only page: back asks before leaving the app.
     await page.evaluate('window.__tavelo.back()');
     await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
+  });
+
+  it.each([
+    ['slid far enough', false],
+    ['slid open, by its "Удалить"', true],
+  ])('deletes a line %s', async (_name, byAction) => {
+    const page = await atPickup();
+    const [first, second] = deliveryProducts();
+    await addToCart(page, first.id);
+    await addToCart(page, second.id);
+    await openCart(page);
+    await slideRow(page, 0, byAction ? 100 : 300);
+    if (byAction) await button(page, 'Удалить').first().click();
+    await isGone(page.getByText(first.name, { exact: true }));
+    await shows(page.getByText(second.name, { exact: true }));
+    expect((await cartLines(page)).map((l) => l.productId)).toEqual([second.id]);
   });
 
   it.each([

@@ -184,3 +184,16 @@ export async function doubleTap(locator: Locator): Promise<void> {
     el.click();
   });
 }
+
+/** Slides the cart row at `index` towards the leading side by `distance` points, with the mouse. */
+export async function slideRow(page: Page, index: number, distance: number): Promise<void> {
+  const box = await page.getByTestId('slidable-row').nth(index).boundingBox();
+  if (!box) throw new Error(`no cart row ${index}`);
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(start - (distance * i) / steps, y);
+  await page.mouse.up();
+}
