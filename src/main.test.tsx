@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
 import { BoxStore } from './box/BoxStore';
+import { FakeClock } from './platform/clock';
+import { LocalCrashReporter } from './platform/crashReports';
 import { MemoryLocalNotifications } from './platform/localNotifications/MemoryLocalNotifications';
 import { CapturingLogger } from './platform/logger';
 import { nodeFileSystem } from './platform/files/nodeFileSystem';
@@ -30,6 +35,7 @@ function environment(dir: string, overrides: Partial<StartUpEnvironment> = {}) {
   const notifications = new MemoryLocalNotifications(true);
   const boxes = new BoxStore({ log: () => undefined });
   stores.push(boxes);
+  const crashReporter = new LocalCrashReporter(logger);
   const steps: string[] = [];
   const env: StartUpEnvironment = {
     push,
@@ -45,9 +51,11 @@ function environment(dir: string, overrides: Partial<StartUpEnvironment> = {}) {
       steps.push('fonts');
     },
     logger,
+    clock: new FakeClock(Date.UTC(2026, 4, 21, 9, 30)),
+    crashReporter,
     ...overrides,
   };
-  return { env, push, notifications, boxes, logger, steps };
+  return { env, push, notifications, boxes, logger, steps, crashReporter };
 }
 
 async function storeTheme(dir: string, value: unknown) {
@@ -107,6 +115,27 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.logger.contains('not supported')).toBe(true);
     expect(s.logger.contains('no font file')).toBe(true);
+  });
+
+  it('an unreadable box "settings" is moved aside, reported, and start-up goes on', async () => {
+    const dir = makeTempDir();
+    const unreadable = Uint8Array.from([5, 0, 0, 0, 1, 2, 3, 4]);
+    fs.writeFileSync(path.join(dir, 'settings.box'), unreadable);
+    const s = environment(dir, { colorScheme: () => 'dark' });
+
+    const app = await main(s.env);
+    // As on a first start: the platform's appearance decides.
+    expect(app.themeProvider.isLightTheme).toBe(false);
+    const aside = 'settings.box.corrupt-20260521T093000000Z';
+    expect(fs.readFileSync(path.join(dir, aside))).toEqual(Buffer.from(unreadable));
+    expect(fs.readFileSync(path.join(dir, 'settings.box')).length).toBe(0);
+    expect(s.crashReporter.reports).toEqual([
+      expect.objectContaining({
+        name: 'BoxFormatError',
+        fatal: false,
+        context: `box "settings" moved aside as ${aside}`,
+      }),
+    ]);
   });
 
   it('a box store that cannot be opened ends start-up', async () => {

@@ -9,8 +9,8 @@ import { boxStore as appBoxStore, type BoxStore } from './box/BoxStore';
 import { config } from './config';
 import { locator, setUpLocator } from './locator';
 import { registerAdapters } from './models/adapters';
-import { systemClock } from './platform/clock';
-import { crashReporter } from './platform/crashReports';
+import { systemClock, type Clock } from './platform/clock';
+import { crashReporter, type CrashReporter } from './platform/crashReports';
 import { deviceInfo } from './platform/device';
 import { boxFileSystem, documentsBoxDirectory } from './platform/files';
 import { geolocation } from './platform/geolocation';
@@ -33,6 +33,7 @@ import {
   createBackgroundPushHandler,
   kHighImportanceChannel,
 } from './services/backgroundPushHandler';
+import { unreadableBoxReports } from './services/unreadableBoxReports';
 import { AppStart } from './screens/AppFrame';
 import { CrashBoundary, kCrashText } from './screens/CrashBoundary';
 import { loadAppFonts } from './style/fonts';
@@ -50,6 +51,10 @@ export interface StartUpEnvironment {
   lockPortrait(): Promise<void>;
   loadFonts(): Promise<void>;
   logger: Logger;
+  /** Names the unreadable box files that start-up moves aside. */
+  clock: Clock;
+  /** Where unreadable box files are reported. */
+  crashReporter: CrashReporter;
 }
 
 /** What start-up hands to the root. */
@@ -69,6 +74,8 @@ export const appEnvironment: StartUpEnvironment = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   loadFonts: loadAppFonts,
   logger: appLogger,
+  clock: systemClock,
+  crashReporter,
 };
 
 /**
@@ -120,8 +127,8 @@ export function createAppState(boxes: BoxStore, logger: Logger): AppState {
 /**
  * Start-up, in order: the certificate authority, the portrait lock (not waited for), the
  * background push handler, the Android channel, the box store in the documents directory with
- * the seventeen record adapters, the theme flag from the box "settings", the service locator
- * and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
+ * the seventeen record adapters (an unreadable box file is moved aside and reported), the
+ * theme flag from the box "settings", the service locator and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
  * app then turns or uses the system face); any other failure ends start-up.
  */
 export async function main(env: StartUpEnvironment = appEnvironment): Promise<StartedApp> {
@@ -130,7 +137,10 @@ export async function main(env: StartUpEnvironment = appEnvironment): Promise<St
   env.lockPortrait().catch((error: unknown) => logger.log('The portrait lock failed:', error));
   env.push.setBackgroundMessageHandler(createBackgroundPushHandler(env.notifications));
   await createHighImportanceChannel(env.notifications);
-  env.boxes.init(env.documentsDirectory(), env.fileSystem);
+  // A box file that cannot be read is moved aside and its box starts empty.
+  env.boxes.init(env.documentsDirectory(), env.fileSystem, {
+    unreadable: unreadableBoxReports(env),
+  });
   registerAdapters(env.boxes);
   const settings = await env.boxes.openBox(kSettingsBoxName);
   const isLightTheme = readThemeFlag(settings.get(kIsLightThemeKey), env.colorScheme());

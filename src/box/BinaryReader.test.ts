@@ -16,7 +16,7 @@ describe('BinaryReader', () => {
     ['a double cut short', '02000000'],
     ['a missing type code', ''],
   ])('fails with "Not enough bytes available." on %s', (_, bytes) => {
-    expect(() => reader(bytes).read()).toThrow(new RangeError(NOT_ENOUGH_BYTES));
+    expect(() => reader(bytes).read()).toThrow(new BoxFormatError(NOT_ENOUGH_BYTES));
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('BinaryReader', () => {
     const bytes = hex('0401000000 41 0401000000 42');
     const bounded = new BinaryReader(bytes, undefined, 0, 6);
     expect(bounded.read()).toBe('A');
-    expect(() => bounded.read()).toThrow(RangeError);
+    expect(() => bounded.read()).toThrow(new BoxFormatError(NOT_ENOUGH_BYTES));
   });
 
   it('refuses lists nested deeper than the writer allows', () => {
@@ -88,8 +88,8 @@ describe('BinaryReader', () => {
       ['a decimal read as a whole number', (f: ReturnType<typeof fields>) => f.int(2)],
       ['a flag read as a text', (f: ReturnType<typeof fields>) => f.string(20)],
       ['a text read as a list', (f: ReturnType<typeof fields>) => f.stringList(0)],
-    ])('fails with a type error on %s', (_, get) => {
-      expect(() => get(fields())).toThrow(TypeError);
+    ])('fails with a format error on %s', (_, get) => {
+      expect(() => get(fields())).toThrow(BoxFormatError);
     });
 
     it('accepts a general list of texts and nulls as a list of texts, nothing else', () => {
@@ -101,11 +101,11 @@ describe('BinaryReader', () => {
       writer.writeList(['a', true]);
       const f = new BinaryReader(writer.toBytes()).readFields();
       expect(f.stringList(0)).toEqual(['a', null]);
-      expect(() => f.stringList(1)).toThrow(TypeError);
+      expect(() => f.stringList(1)).toThrow(BoxFormatError);
     });
 
-    it('fails with a range error when the record ends before its fields', () => {
-      expect(() => reader('02 00 0401000000 41').readFields()).toThrow(RangeError);
+    it('fails with a format error when the record ends before its fields', () => {
+      expect(() => reader('02 00 0401000000 41').readFields()).toThrow(BoxFormatError);
       expect(() => reader('').readFields()).toThrow(NOT_ENOUGH_BYTES);
     });
   });

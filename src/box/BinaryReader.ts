@@ -33,9 +33,9 @@ export interface TypedValue {
 /**
  * Reads typed values and raw payload bytes from `bytes[start, end)` (little-endian).
  *
- * Every read is bounded by `end`: running past it fails with a RangeError "Not enough bytes
- * available."; a count or length is checked against the bytes left before anything is
- * allocated. Other malformed content fails with a {@link BoxFormatError}.
+ * Every failure is a {@link BoxFormatError}: every read is bounded by `end`, and running past
+ * it fails with the message "Not enough bytes available."; a count or length is checked
+ * against the bytes left before anything is allocated.
  *
  * Decoded values: code 0 null; 1 a number (whole, the stored double cut toward zero; NaN and
  * infinities are format errors); 2 a number; 3 a boolean (any non-zero byte is true); 4 a
@@ -76,7 +76,7 @@ export class BinaryReader {
   }
 
   private need(count: number): void {
-    if (count > this.end - this.position) throw new RangeError(notEnough);
+    if (count > this.end - this.position) throw new BoxFormatError(notEnough);
   }
 
   // ---- raw payload bytes ----
@@ -136,7 +136,7 @@ export class BinaryReader {
 
   /** One typed value, decoded. */
   read(): unknown {
-    if (this.position >= this.end) throw new RangeError(notEnough);
+    if (this.position >= this.end) throw new BoxFormatError(notEnough);
     return this.readPayload(this.bytes[this.position++]);
   }
 
@@ -153,14 +153,14 @@ export class BinaryReader {
    */
   readFields(): RecordFields {
     const bytes = this.bytes;
-    if (this.position >= this.end) throw new RangeError(notEnough);
+    if (this.position >= this.end) throw new BoxFormatError(notEnough);
     const count = bytes[this.position++];
     // One RecordFields per nesting level, reused from record to record (it is only valid
     // until the adapter's read returns).
     const fields = (this.fieldsPool[this.depth] ??= new RecordFields());
     fields.clear();
     for (let i = 0; i < count; i++) {
-      if (this.end - this.position < 2) throw new RangeError(notEnough);
+      if (this.end - this.position < 2) throw new BoxFormatError(notEnough);
       const index = bytes[this.position];
       const code = bytes[this.position + 1];
       this.position += 2;

@@ -1,5 +1,6 @@
 import { BoxError, BoxLockedError } from './BoxError';
 import type { BoxFileLock, BoxFileSystem, BoxReadHandle, BoxWriteHandle } from './BoxFileSystem';
+import { setAsideFileName } from './unreadableBoxes';
 
 /** File-name extensions of a box's three files. */
 export const BOX_EXTENSION = '.box';
@@ -27,6 +28,8 @@ export class BoxFile {
 
   private constructor(
     private readonly fs: BoxFileSystem,
+    private readonly directory: string,
+    private readonly boxFileName: string,
     readonly boxPath: string,
     readonly compactionPath: string,
     private readonly lock: BoxFileLock,
@@ -46,11 +49,12 @@ export class BoxFile {
     log: (line: string) => void,
   ): Promise<{ file: BoxFile; bytes: Uint8Array }> {
     await fs.ensureDirectory(directory);
-    const boxPath = fs.join(directory, name + BOX_EXTENSION);
+    const boxFileName = name + BOX_EXTENSION;
+    const boxPath = fs.join(directory, boxFileName);
     const compactionPath = fs.join(directory, name + COMPACTION_EXTENSION);
     const lock = await fs.tryLock(fs.join(directory, name + LOCK_EXTENSION));
     if (!lock) throw new BoxLockedError(`The box "${name}" is already open elsewhere.`);
-    const file = new BoxFile(fs, boxPath, compactionPath, lock, 0);
+    const file = new BoxFile(fs, directory, boxFileName, boxPath, compactionPath, lock, 0);
     try {
       if (await fs.exists(boxPath)) {
         if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
@@ -196,6 +200,27 @@ export class BoxFile {
       // When this fails the next operation tries again (see openWriter).
       await this.openHandles().catch(() => undefined);
     }
+  }
+
+  /**
+   * Moves the box file aside, under a name made from `time` that no file has yet, and puts
+   * an empty box file in its place; the lock stays held throughout. Returns the new name of
+   * the moved file. When the move fails the box file is where it was.
+   */
+  async moveAside(time: Date): Promise<string> {
+    let fileName = setAsideFileName(this.boxFileName, time);
+    for (let attempt = 2; await this.fs.exists(this.fs.join(this.directory, fileName)); attempt++) {
+      fileName = setAsideFileName(this.boxFileName, time, attempt);
+    }
+    await this.closeHandles();
+    try {
+      await this.fs.rename(this.boxPath, this.fs.join(this.directory, fileName));
+      await (await this.fs.openWrite(this.boxPath, { create: true })).close();
+    } finally {
+      await this.openHandles();
+    }
+    this.writeOffset = 0;
+    return fileName;
   }
 
   /** Closes both handles and releases the lock (deleting the lock file). */

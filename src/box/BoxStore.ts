@@ -1,13 +1,29 @@
 import { Box, type BoxOwner } from './Box';
-import { BoxError, BoxNameError, BoxNotOpenError, BoxTypeMismatchError } from './BoxError';
+import {
+  BoxError,
+  BoxFormatError,
+  BoxNameError,
+  BoxNotOpenError,
+  BoxTypeMismatchError,
+} from './BoxError';
 import { BoxFile } from './BoxFile';
 import type { BoxFileSystem } from './BoxFileSystem';
 import type { RecordClass, TypeAdapter } from './TypeAdapter';
 import { TypeRegistry } from './TypeRegistry';
+import type { UnreadableBoxPolicy } from './unreadableBoxes';
 
 export interface BoxStoreOptions {
   /** Where the store's console lines go ("Recovering corrupted box." and others). */
   log?: (line: string) => void;
+}
+
+/** How the store treats the files of its home directory. */
+export interface BoxHomeOptions {
+  /**
+   * What to do with a box whose file cannot be read. Without one such an open fails with
+   * the format error and leaves the file as it is.
+   */
+  unreadable?: UnreadableBoxPolicy;
 }
 
 /**
@@ -18,6 +34,7 @@ export class BoxStore implements BoxOwner {
   readonly registry = new TypeRegistry();
   private home: string | null = null;
   private fs: BoxFileSystem | null = null;
+  private unreadable: UnreadableBoxPolicy | null = null;
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<
     string,
@@ -30,10 +47,14 @@ export class BoxStore implements BoxOwner {
     this.logLine = options.log ?? ((line) => console.log(line));
   }
 
-  /** Sets the home directory of every box file and the file system that reaches it. */
-  init(homeDirectory: string, fileSystem: BoxFileSystem): void {
+  /**
+   * Sets the home directory of every box file, the file system that reaches it, and what to
+   * do with a box file that cannot be read.
+   */
+  init(homeDirectory: string, fileSystem: BoxFileSystem, options: BoxHomeOptions = {}): void {
     this.home = homeDirectory;
     this.fs = fileSystem;
+    this.unreadable = options.unreadable ?? null;
   }
 
   /** Registers the adapter for the records of `recordClass` (errors: see TypeRegistry). */
@@ -97,15 +118,50 @@ export class BoxStore implements BoxOwner {
       throw new BoxError('The box store has no home directory. Call init first.');
     }
     const { file, bytes } = await BoxFile.open(fs, home, name, this.logLine);
-    const box = new Box<unknown>(name, recordClass, file, this);
+    let box = new Box<unknown>(name, recordClass, file, this);
     try {
       await box.load(bytes);
     } catch (error) {
-      await file.close().catch(() => undefined);
-      throw error;
+      const policy = this.unreadable;
+      if (!(error instanceof BoxFormatError) || !policy) {
+        await file.close().catch(() => undefined);
+        throw error;
+      }
+      await this.setAside(name, file, error, policy);
+      box = new Box<unknown>(name, recordClass, file, this);
     }
     this.boxes.set(name, box);
     return box;
+  }
+
+  /**
+   * Moves the unreadable file of the box aside, so that the box opens empty, and tells the
+   * policy. When the file cannot be moved the open fails with the format error, the file
+   * where it was.
+   */
+  private async setAside(
+    name: string,
+    file: BoxFile,
+    error: BoxFormatError,
+    policy: UnreadableBoxPolicy,
+  ): Promise<void> {
+    let fileName: string;
+    try {
+      fileName = await file.moveAside(policy.now());
+    } catch (moveError) {
+      this.logLine(`The box "${name}" cannot be read, nor moved aside: ${describe(moveError)}`);
+      await file.close().catch(() => undefined);
+      throw error;
+    }
+    this.logLine(
+      `The box "${name}" cannot be read (${error.message}); its file was moved to ` +
+        `${fileName} and the box starts empty.`,
+    );
+    try {
+      policy.onSetAside({ box: name, error, fileName });
+    } catch (reportError) {
+      this.logLine(`Reporting the unreadable box "${name}" failed: ${describe(reportError)}`);
+    }
   }
 
   /** @internal */
@@ -146,6 +202,10 @@ function checkType<T>(box: Box<unknown>, recordClass: RecordClass<T> | undefined
 
 function mismatch(name: string): BoxTypeMismatchError {
   return new BoxTypeMismatchError(`The box "${name}" is already open for another type.`);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The app's one box store. */

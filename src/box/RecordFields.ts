@@ -1,4 +1,5 @@
 import type { TypedValue } from './BinaryReader';
+import { BoxFormatError } from './BoxError';
 import { TypeCode } from './TypeCode';
 
 const { null: NULL, int: INT, double: DOUBLE, bool: BOOL, string: STRING } = TypeCode;
@@ -7,8 +8,8 @@ const NONE = -1;
 
 /**
  * The fields of one stored record by index, with typed getters for adapters. A missing
- * index and a stored null both give null; a value of another kind fails with a TypeError.
- * A repeated index holds the later value.
+ * index and a stored null both give null; a value of another kind fails with a
+ * {@link BoxFormatError}. A repeated index holds the later value.
  */
 export class RecordFields {
   /** Type code by field index (NONE where absent). */
@@ -51,7 +52,7 @@ export class RecordFields {
     const stored = this.codes[index];
     if (stored === NONE || stored === undefined || stored === NULL) return null;
     if (stored !== code && stored !== other) {
-      throw new TypeError(`Field ${index} holds a value of type code ${stored}, not ${kind}.`);
+      throw new BoxFormatError(`Field ${index} holds a value of type code ${stored}, not ${kind}.`);
     }
     return this.values[index];
   }
@@ -84,7 +85,9 @@ export class RecordFields {
     if (this.codes[index] === LIST) {
       for (const e of list) {
         if (e !== null && typeof e !== 'string') {
-          throw new TypeError(`Field ${index} holds a list with an element that is not a text.`);
+          throw new BoxFormatError(
+            `Field ${index} holds a list with an element that is not a text.`,
+          );
         }
       }
     }

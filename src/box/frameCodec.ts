@@ -61,8 +61,9 @@ export interface FrameSink {
 
 /**
  * Reads the frames of a whole box file in file order, handing each to `sink`. Returns the
- * recovery offset when the tail is damaged (a cut frame or a checksum mismatch), else -1.
- * Fails with a format error (or the reader's range error) on bytes this format never writes.
+ * recovery offset when the tail is damaged (a cut frame, a checksum mismatch, or a length
+ * below 8 where every byte from there to the end is zero), else -1.
+ * Fails with a format error on bytes this format never writes.
  * Every value is decoded in full, so a value that cannot be read fails here.
  */
 export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: FrameSink): number {
@@ -74,6 +75,8 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: Fram
     if (size - offset < 4) return offset;
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH) {
+      // A power loss can leave the file's tail filled with zeros: cut it like a cut frame.
+      if (isZeroFrom(bytes, offset)) return offset;
       throw new BoxFormatError(`A frame at offset ${offset} has the length ${length}.`);
     }
     if (size - offset - 4 < length - 4) return offset;
@@ -118,6 +121,12 @@ export function readFrames(
     deletionFrame: (key, offset, length) =>
       onFrame({ key, value: undefined, deleted: true, offset, length }),
   });
+}
+
+/** Whether every byte from `start` to the end is zero. */
+function isZeroFrom(bytes: Uint8Array, start: number): boolean {
+  for (let i = start; i < bytes.length; i++) if (bytes[i] !== 0) return false;
+  return true;
 }
 
 function keyPastChecksum(offset: number): BoxFormatError {

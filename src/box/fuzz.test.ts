@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import * as fs from 'fs';
 
 import { BinaryWriter } from './BinaryWriter';
-import { BoxFormatError, NOT_ENOUGH_BYTES } from './BoxError';
+import { BoxFormatError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import { crc32 } from './crc32';
 import { DELETE, readFrames, writeFrame, type ReadFrame } from './frameCodec';
@@ -71,13 +71,9 @@ function decode(bytes: Uint8Array): { frames: ReadFrame[]; recovery: number } {
   return { frames, recovery };
 }
 
-/** The errors that reading a damaged file may raise; anything else is a defect. */
+/** The one error that reading a damaged file may raise; anything else is a defect. */
 function isDefinedError(error: unknown): boolean {
-  return (
-    error instanceof BoxFormatError ||
-    (error instanceof RangeError && error.message === NOT_ENOUGH_BYTES) ||
-    (error instanceof TypeError && /^Field \d+ holds/.test(error.message))
-  );
+  return error instanceof BoxFormatError;
 }
 
 describe('frames under random input', () => {

@@ -2,10 +2,11 @@
 import * as fs from 'fs';
 
 import { BinaryWriter } from './BinaryWriter';
+import { BoxFormatError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import { DELETE, writeFrame } from './frameCodec';
 import { TypeRegistry } from './TypeRegistry';
-import { concat, makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
+import { concat, hex, makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
 import { TestCartLine, TestCartLineAdapter } from './__fixtures__/testRecords';
 
 afterEach(removeTempDirs);
@@ -80,5 +81,57 @@ describe('tail recovery', () => {
     expect(sorted(box.toMap())).toEqual(sorted(stateAfter(2)));
     expect(bytes('cart.box').length).toBe(boundaries[2]);
     expect(lines).toEqual(['Recovering corrupted box.']);
+  });
+});
+
+describe('power-loss tails', () => {
+  const good = concat(frames[0], frames[1]);
+  const zeros = (n: number) => new Uint8Array(n);
+
+  it.each([1, 3, 4, 7, 8, 9, 64, 4096])(
+    'cuts a tail of %i zero bytes and keeps the frames before it',
+    async (size) => {
+      const dir = makeTempDir();
+      fs.writeFileSync(`${dir}/cart.box`, concat(good, zeros(size)));
+      const { store, lines, bytes } = testStore(dir);
+      const box = await store.openBox('cart');
+
+      expect(sorted(box.toMap())).toEqual(sorted(stateAfter(2)));
+      expect(Buffer.from(bytes('cart.box'))).toEqual(Buffer.from(good));
+      expect(lines).toEqual(['Recovering corrupted box.']);
+      await box.put('next', 'after');
+      await box.close();
+      const reopened = await store.openBox('cart');
+      expect(reopened.get('next')).toBe('after');
+      expect(lines).toHaveLength(1);
+    },
+  );
+
+  it('opens a file of nothing but zeros as an empty box and empties the file', async () => {
+    const dir = makeTempDir();
+    fs.writeFileSync(`${dir}/cart.box`, zeros(512));
+    const { store, lines, bytes } = testStore(dir);
+    expect((await store.openBox('cart')).length).toBe(0);
+    expect(bytes('cart.box').length).toBe(0);
+    expect(lines).toEqual(['Recovering corrupted box.']);
+  });
+
+  it.each([
+    ['a zero length with a non-zero last byte', concat(good, zeros(15), hex('01'))],
+    [
+      'a zero length with a non-zero byte right after it',
+      concat(good, hex('00000000 ff'), zeros(8)),
+    ],
+    ['a length of 7 followed by zeros', concat(good, hex('07000000'), zeros(16))],
+    ['a length of 1 as the last four bytes', concat(good, hex('01000000'))],
+    ['a zero hole before a sound frame', concat(frames[0], zeros(8), frames[1])],
+  ])('still fails the open on %s, leaving the file untouched', async (_, content) => {
+    const dir = makeTempDir();
+    fs.writeFileSync(`${dir}/cart.box`, content);
+    const { store, lines, bytes } = testStore(dir);
+    await expect(store.openBox('cart')).rejects.toThrow(BoxFormatError);
+    await expect(store.openBox('cart')).rejects.toThrow(/has the length [0-7]\./);
+    expect(Buffer.from(bytes('cart.box'))).toEqual(Buffer.from(content));
+    expect(lines).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
 import { fixture, writeFixtureData } from '../../backend/fixtureData';
 import { nodeFetch } from '../../backend/nodeFetch';
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
@@ -143,6 +146,45 @@ describe('Orders', () => {
     expect(errors(logger)).toHaveLength(1);
     expect(notified()).toBe(2);
   });
+
+  it.each(['modifiers', 'items'])(
+    'a reply without "%s" leaves the three boxes as they were for the next run',
+    async (missing) => {
+      await placeOrder();
+      const dir = makeTempDir();
+      const first = makeOrders(stateBoxStore(dir));
+      await first.orders.getOrders(guest.deviceId, guest.token);
+      await closeBoxes(first.store);
+      const files = () =>
+        ['orders.box', 'orderitems.box', 'orderitemmodifiers.box'].map((name) =>
+          fs.readFileSync(path.join(dir, name)).toString('hex'),
+        );
+      const stored = files();
+
+      // A later run restores the history, then gets a reply that lacks one list.
+      const second = makeOrders(stateBoxStore(dir));
+      await second.orders.fetchAndSetOrders();
+      const reply: Record<string, unknown> = {
+        stateCode: 200,
+        orders: [],
+        items: [],
+        modifiers: [],
+      };
+      delete reply[missing];
+      await standIn.nextReply({ path: '/get-orders', body: reply });
+      await second.orders.getOrders(guest.deviceId, guest.token);
+      expect(errors(second.logger)).toHaveLength(1);
+      await closeBoxes(second.store);
+      expect(files()).toEqual(stored);
+
+      const third = makeOrders(stateBoxStore(dir));
+      await third.orders.fetchAndSetOrders();
+      expect(third.orders.orderList).toEqual(first.orders.orderList);
+      expect(third.orders.orderItemList).toEqual(first.orders.orderItemList);
+      expect(third.orders.orderModifierList).toEqual(first.orders.orderModifierList);
+      expect(third.orders.orderModifierList).toHaveLength(1);
+    },
+  );
 
   it('logs the backend message of a refusal, and never the token', async () => {
     const { orders, logger } = makeOrders();

@@ -3,7 +3,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 import type { BoxFileSystem } from '../BoxFileSystem';
-import type { BoxStore } from '../BoxStore';
+import type { BoxHomeOptions, BoxStore } from '../BoxStore';
 import { crc32 } from '../crc32';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { closeOpenedBoxes, TrackingBoxStore } from './openedBoxes';
@@ -31,10 +31,11 @@ export function makeTempDir(): string {
 export function testStore(
   dir: string = makeTempDir(),
   fileSystem: BoxFileSystem = nodeFileSystem,
+  options: BoxHomeOptions = {},
 ): TestStore {
   const lines: string[] = [];
   const store = new TrackingBoxStore({ log: (line) => lines.push(line) });
-  store.init(dir, fileSystem);
+  store.init(dir, fileSystem, options);
   registerTestAdapters(store);
   return {
     store,

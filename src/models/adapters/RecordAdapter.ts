@@ -21,8 +21,8 @@ export interface RecordType<T> {
  *
  * Reading keeps the later value of a repeated index, ignores indices the class does not
  * have, and gives null for a missing index, also for fields whose constructor would set a
- * default. A value of another kind fails with a TypeError; a record that ends early fails
- * with the RangeError "Not enough bytes available.".
+ * default. A value of another kind, and a record that ends early ("Not enough bytes
+ * available."), fail with the box store's format error, like every other unreadable byte.
  *
  * Two adapters are equal when they are of the same class; the hash code is the type number.
  */

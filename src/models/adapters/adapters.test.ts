@@ -1,6 +1,6 @@
 import { BinaryReader } from '../../box/BinaryReader';
 import { BinaryWriter } from '../../box/BinaryWriter';
-import { BoxValueError, NOT_ENOUGH_BYTES } from '../../box/BoxError';
+import { BoxFormatError, BoxValueError, NOT_ENOUGH_BYTES } from '../../box/BoxError';
 import { TypeCode } from '../../box/TypeCode';
 import { TypeRegistry } from '../../box/TypeRegistry';
 import { CartModel } from '../CartModel';
@@ -223,8 +223,8 @@ describe('reading stored records', () => {
     ['a flag in a list field', 7, 1, (w) => w.writeBool(true)],
     ['a general list with a number in a list field', 6, 1, (w) => w.writeList(['3', 4])],
     ['a list of whole numbers in a list field', 6, 1, (w) => w.writeIntList([3, 4])],
-  ])('fails with a TypeError on %s', (_case, typeId, index, write) => {
-    expect(() => decode(handMade(typeId, [[index, write]]))).toThrow(TypeError);
+  ])('fails with the box format error on %s', (_case, typeId, index, write) => {
+    expect(() => decode(handMade(typeId, [[index, write]]))).toThrow(BoxFormatError);
   });
 
   it.each<[string, number[]]>([
@@ -242,7 +242,7 @@ describe('reading stored records', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(RangeError);
+    expect(error).toBeInstanceOf(BoxFormatError);
     expect((error as Error).message).toBe(NOT_ENOUGH_BYTES);
     expect(NOT_ENOUGH_BYTES).toBe('Not enough bytes available.');
   });

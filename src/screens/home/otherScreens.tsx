@@ -3,7 +3,9 @@
  * pages lead to. Pages that are still being built are stood in for by the placeholders beside
  * this file.
  */
+import { FavoriteScreen } from '../favorite/FavoriteScreen';
 import { SignInScreen } from '../intro/SignInScreen';
+import { ProductsScreen } from '../products/ProductsScreen';
 import { NotificationsPlaceholder } from './placeholders/NotificationsPlaceholder';
 import { OrderHistoryPlaceholder } from './placeholders/OrderHistoryPlaceholder';
 import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
@@ -19,10 +21,10 @@ export const NotificationsPage = NotificationsPlaceholder;
 export const OrderHistoryPage = OrderHistoryPlaceholder;
 
 /** Tab 0: the menu. */
-export const MenuTabPage = () => <TabPlaceholder title="Меню" />;
+export const MenuTabPage = ProductsScreen;
 
 /** Tab 1: the favourites. */
-export const FavoritesTabPage = () => <TabPlaceholder title="Избранное" />;
+export const FavoritesTabPage = FavoriteScreen;
 
 /** Tab 2: the wallet. */
 export const WalletTabPage = () => <TabPlaceholder title="Tavelo Кошелек" />;
