@@ -6,6 +6,7 @@ import {
   checkoutButton,
   choosePayment,
   deliveryProducts,
+  inSheet,
   doubleTap,
   openCart,
   openCheckout,
@@ -96,7 +97,7 @@ describe('checkout', () => {
     await addToCart(page, second.id);
     await openCart(page);
     await button(page, 'Увеличить количество').last().click();
-    await shows(page.getByText('2', { exact: true }));
+    await shows(inSheet(page).getByText('2', { exact: true }));
     await orderButton(page)
       .or(page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ / }))
       .click();
@@ -146,7 +147,7 @@ describe('checkout', () => {
     const [product] = deliveryProducts();
     await addToCart(page, tableOnly.id);
     await openCart(page);
-    await shows(page.getByText('НЕТ В НАЛИЧИИ', { exact: true }));
+    await shows(inSheet(page).getByText('НЕТ В НАЛИЧИИ', { exact: true }));
     await checkoutButton(page).click();
     await choosePayment(page, 'Наличными');
     await orderButton(page).click();
@@ -157,7 +158,7 @@ describe('checkout', () => {
     // Back on the cart, with an orderable line beside it: only that one is sent.
     await tap(page, 'Назад');
     await addToCart(page, product.id);
-    await shows(page.getByText(product.name, { exact: true }));
+    await shows(inSheet(page).getByText(product.name, { exact: true }));
     await checkoutButton(page).click();
     await choosePayment(page, 'Наличными');
     await orderButton(page).click();

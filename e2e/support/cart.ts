@@ -197,3 +197,6 @@ export async function slideRow(page: Page, index: number, distance: number): Pro
   for (let i = 1; i <= steps; i++) await page.mouse.move(start - (distance * i) / steps, y);
   await page.mouse.up();
 }
+
+/** The topmost bottom sheet (the cart over the menu, whose rows show names and prices too). */
+export const inSheet = (page: Page): Locator => page.getByTestId('sheet').last();
