@@ -39,6 +39,8 @@ export async function openCart(page: Page): Promise<void> {
 
 /** Opens the waiter-call sheet as the menu's waiter button does. */
 export async function openWaiterCall(page: Page): Promise<void> {
+  // The waiter button shows at a table.
+  await shows(page.getByRole('button', { name: 'Позвать официанта', exact: true }));
   await page.evaluate(`${kHook}.callWaiter()`);
   await shows(page.getByText('Вызов официанта', { exact: true }));
 }
