@@ -14,6 +14,7 @@ import { accountEndpoints } from './accountEndpoints';
 import { API_PREFIX, apiDispatcher, sendReplyForm } from './apiDispatcher';
 import { catalogueEndpoints } from './catalogueEndpoints';
 import { loadStandInData } from './loadStandInData';
+import { mapServices } from './mapServices';
 import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
 import { placedOrderControls } from './placedOrderControls';
@@ -86,6 +87,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
   app.register(testControls, { prefix: TEST_PREFIX, state, scripts, requests });
   app.register(placedOrderControls, { prefix: TEST_PREFIX, state });
   app.register(paymentPage, state);
+  app.register(mapServices, { scripts, requests });
 
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
     let png: Buffer | null = null;
