@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, Text, View } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './platform/rootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BoxFileSystem } from './box/BoxFileSystem';
