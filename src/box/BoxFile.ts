@@ -48,12 +48,26 @@ export class BoxFile {
     name: string,
     log: (line: string) => void,
   ): Promise<{ file: BoxFile; bytes: Uint8Array }> {
-    await fs.ensureDirectory(directory);
     const boxFileName = name + BOX_EXTENSION;
     const boxPath = fs.join(directory, boxFileName);
     const compactionPath = fs.join(directory, name + COMPACTION_EXTENSION);
-    const lock = await fs.tryLock(fs.join(directory, name + LOCK_EXTENSION));
-    if (!lock) throw new BoxLockedError(`The box "${name}" is already open elsewhere.`);
+    const lockPath = fs.join(directory, name + LOCK_EXTENSION);
+    const locked = () => new BoxLockedError(`The box "${name}" is already open elsewhere.`);
+    if (fs.openBox) {
+      const paths = { directory, box: boxPath, compaction: compactionPath, lock: lockPath };
+      const opened = await fs.openBox(paths);
+      if (!opened) throw locked();
+      opened.lines.forEach(log);
+      const { lock, bytes } = opened;
+      const file = new BoxFile(fs, directory, boxFileName, boxPath, compactionPath, lock, 0);
+      file.writer = opened.writer;
+      file.reader = opened.reader;
+      file.writeOffset = bytes.length;
+      return { file, bytes };
+    }
+    await fs.ensureDirectory(directory);
+    const lock = await fs.tryLock(lockPath);
+    if (!lock) throw locked();
     const file = new BoxFile(fs, directory, boxFileName, boxPath, compactionPath, lock, 0);
     try {
       if (await fs.exists(boxPath)) {
