@@ -1,4 +1,11 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { medianOf } from './summary';
+
+setFlagsFromString('--expose-gc');
+/** A full garbage collection, so that no contender pays for the garbage of the one before. */
+const collectGarbage = runInNewContext('gc') as () => void;
 
 /** Milliseconds that one call of `run` takes. */
 export async function timeOnce(run: () => unknown): Promise<number> {
@@ -10,7 +17,8 @@ export async function timeOnce(run: () => unknown): Promise<number> {
 /**
  * Times several contenders round by round, in turn within each round, after one warm-up
  * round that is not counted, so that a burst of load hits every contender alike; `setup`
- * runs untimed before each call. Returns the median milliseconds of each.
+ * and a full garbage collection run untimed before each call. Returns the median
+ * milliseconds of each.
  */
 export async function timeInTurn<K extends string>(
   rounds: number,
@@ -25,6 +33,7 @@ export async function timeInTurn<K extends string>(
     for (const name of names) {
       const { setup, run } = contenders[name];
       await setup?.();
+      collectGarbage();
       const ms = await timeOnce(run);
       if (round >= 0) times[name].push(ms);
     }
