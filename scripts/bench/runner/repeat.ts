@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { exitCode, reportLines, summarise, type Figure } from './summary';
+import { exitCode, reportLines, summarise, withOtherFigures, type Figure } from './summary';
 
 export const CHILD_ENV = 'TAVELO_BENCH_CHILD';
 const RESULT_MARK = 'bench-result ';
@@ -27,8 +27,11 @@ export interface Benchmark {
   processes?: number;
   /** Runs once in the parent before the children (a build, say); its result goes to them. */
   prepare?: () => Promise<Record<string, string>>;
-  /** Measures the figures in a child, given what `prepare` returned; warm-up rounds included. */
-  measure: (prepared: Record<string, string>) => Promise<Record<string, number>>;
+  /**
+   * Measures the figures in a child (the index-th, from 0), given what `prepare` returned;
+   * warm-up rounds included. Figures that are not declared are reported in milliseconds.
+   */
+  measure: (prepared: Record<string, string>, index: number) => Promise<Record<string, number>>;
   /** Runs in the parent after the children, also on failure. */
   cleanUp?: () => Promise<void> | void;
 }
@@ -80,7 +83,7 @@ async function parent(bench: Benchmark): Promise<number> {
         console.log(`  ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    const summaries = summarise(bench.figures, results);
+    const summaries = summarise(withOtherFigures(bench.figures, results), results);
     console.log(`\n${bench.name}: medians over ${results.length} processes`);
     console.log(
       `load average (1 / 5 / 15 min) before ${before}, after ${load()} on this machine\n`,
@@ -97,8 +100,11 @@ export function runBenchmark(bench: Benchmark): void {
   const child = process.env.TAVELO_BENCH_CHILD;
   const run = child
     ? (async () => {
-        const { prepared } = JSON.parse(child) as { prepared: Record<string, string> };
-        const result = await bench.measure(prepared);
+        const { prepared, index } = JSON.parse(child) as {
+          prepared: Record<string, string>;
+          index: number;
+        };
+        const result = await bench.measure(prepared, index);
         console.log(RESULT_MARK + JSON.stringify(result));
         return 0;
       })()

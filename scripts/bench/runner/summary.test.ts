@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { exitCode, medianOf, reportLines, summarise, type Figure } from './summary';
+import {
+  exitCode,
+  medianOf,
+  reportLines,
+  summarise,
+  withOtherFigures,
+  type Figure,
+} from './summary';
 
 const ratio: Figure = { id: 'r', label: 'ratio', unit: 'x', target: 2 };
 const plain: Figure = { id: 'p', label: 'plain', unit: 'ms' };
@@ -61,4 +68,20 @@ it('takes the middle value, or the mean of the two middle ones', () => {
   expect(medianOf([3, 1, 2])).toBe(2);
   expect(medianOf([4, 1, 3, 2])).toBe(2.5);
   expect(() => medianOf([])).toThrow();
+});
+
+it('adds the figures that processes measured beyond the declared ones, in milliseconds', () => {
+  expect(
+    withOtherFigures(
+      [ratio],
+      [
+        { r: 1, extra: 5 },
+        { r: 2, more: 1, extra: 6 },
+      ],
+    ),
+  ).toEqual([
+    ratio,
+    { id: 'extra', label: 'extra', unit: 'ms' },
+    { id: 'more', label: 'more', unit: 'ms' },
+  ]);
 });

@@ -48,6 +48,20 @@ export function summarise(
   });
 }
 
+/** The declared figures, then one in milliseconds for each other id that a process measured. */
+export function withOtherFigures(
+  figures: readonly Figure[],
+  results: readonly Record<string, number>[],
+): Figure[] {
+  const all = [...figures];
+  for (const result of results) {
+    for (const id of Object.keys(result)) {
+      if (!all.some((figure) => figure.id === id)) all.push({ id, label: id, unit: 'ms' });
+    }
+  }
+  return all;
+}
+
 /** The exit code of a benchmark: 1 when a median misses its target or was not measured. */
 export function exitCode(summaries: readonly FigureSummary[]): number {
   const missed = summaries.some(
