@@ -14,8 +14,10 @@ import { accountEndpoints } from './accountEndpoints';
 import { API_PREFIX, apiDispatcher, sendReplyForm } from './apiDispatcher';
 import { catalogueEndpoints } from './catalogueEndpoints';
 import { loadStandInData } from './loadStandInData';
+import { mapServices } from './mapServices';
 import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
+import { placedOrderControls } from './placedOrderControls';
 import { picturePng } from './pictures';
 import { TEST_PREFIX, testControls } from './testControls';
 
@@ -83,7 +85,9 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     logRequests: options.dev === true,
   });
   app.register(testControls, { prefix: TEST_PREFIX, state, scripts, requests });
+  app.register(placedOrderControls, { prefix: TEST_PREFIX, state });
   app.register(paymentPage, state);
+  app.register(mapServices, { scripts, requests });
 
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
     let png: Buffer | null = null;

@@ -80,9 +80,28 @@ function writeFile(file, text) {
   fs.writeFileSync(file, text);
 }
 
+/**
+ * The backend host that the Android build trusts the shipped authority for. Without one the
+ * app would reach its backend through the system's authorities only, and every request to a
+ * backend signed by the shipped authority would fail on the phone: the build stops instead.
+ */
+function requireBackendHost(backendUrl) {
+  const host = backendHost(backendUrl);
+  if (!host) {
+    throw new Error(
+      'withBackendCertificate: the backend address is not set. Set EXPO_PUBLIC_API_BASE_URL ' +
+        '(or the plugin\'s "backendUrl" option) to the backend\'s base address before the ' +
+        'Android prebuild, e.g. EXPO_PUBLIC_API_BASE_URL=https://api.example.uz.',
+    );
+  }
+  return host;
+}
+
 function withBackendCertificate(config, options = {}) {
   const certificate = options.certificate ?? './assets/ca/certificate.crt';
-  const host = backendHost(options.backendUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  // Read when the Android files are written (prebuild), not when the config is only read (the
+  // bundler reads it for every platform, the browser included).
+  const host = () => requireBackendHost(options.backendUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL);
 
   config = withDangerousMod(config, [
     'android',
@@ -90,21 +109,23 @@ function withBackendCertificate(config, options = {}) {
       const root = cfg.modRequest.projectRoot;
       const app = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src');
       const pem = readCertificate(root, certificate);
+      const backend = host();
       writeFile(path.join(app, 'main', 'res', 'raw', `${RESOURCE_NAME}.crt`), pem);
       writeFile(
         path.join(app, 'main', 'res', 'xml', `${CONFIG_NAME}.xml`),
-        networkSecurityConfigXml({ host, allowCleartext: false }),
+        networkSecurityConfigXml({ host: backend, allowCleartext: false }),
       );
       // Debug builds load their code from the development server over plain http.
       writeFile(
         path.join(app, 'debug', 'res', 'xml', `${CONFIG_NAME}.xml`),
-        networkSecurityConfigXml({ host, allowCleartext: true }),
+        networkSecurityConfigXml({ host: backend, allowCleartext: true }),
       );
       return cfg;
     },
   ]);
 
   return withAndroidManifest(config, (cfg) => {
+    host();
     const application = cfg.modResults.manifest.application?.[0];
     if (!application) throw new Error('withBackendCertificate: the manifest has no application.');
     application.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
@@ -115,3 +136,4 @@ function withBackendCertificate(config, options = {}) {
 module.exports = withBackendCertificate;
 module.exports.networkSecurityConfigXml = networkSecurityConfigXml;
 module.exports.backendHost = backendHost;
+module.exports.requireBackendHost = requireBackendHost;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -15,7 +15,16 @@ import { locator, resetLocator } from './locator';
 import { makeTempDir, removeTempDirs } from './providers/cart/__fixtures__/stateBoxes';
 import { AnalyticsService } from './services/AnalyticsService';
 import { NavigationService } from './services/NavigationService';
-import { main, readThemeFlag, Root, type StartUpEnvironment } from './main';
+import {
+  main,
+  readThemeFlag,
+  registerBackgroundPushHandler,
+  reportUncaughtErrors,
+  Root,
+  type StartUpEnvironment,
+} from './main';
+import type { UncaughtErrorListener } from './platform/globalErrors';
+import { RecordingSplash } from './platform/splash/RecordingSplash';
 
 const stores: BoxStore[] = [];
 
@@ -38,7 +47,6 @@ function environment(dir: string, overrides: Partial<StartUpEnvironment> = {}) {
   const crashReporter = new LocalCrashReporter(logger);
   const steps: string[] = [];
   const env: StartUpEnvironment = {
-    push,
     notifications,
     boxes,
     fileSystem: nodeFileSystem,
@@ -71,7 +79,7 @@ afterEach(closeBoxes);
 afterAll(removeTempDirs);
 
 describe('start-up', () => {
-  it('registers the seventeen adapters, the channel, the background handler and the locator', async () => {
+  it('registers the seventeen adapters, the channel and the locator', async () => {
     const s = environment(makeTempDir());
     await main(s.env);
     for (const typeId of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]) {
@@ -87,8 +95,13 @@ describe('start-up', () => {
     expect(s.steps).toEqual(['portrait', 'fonts']);
     expect(locator.get(NavigationService)).toBe(locator.get(NavigationService));
     expect(locator.isRegistered(AnalyticsService)).toBe(true);
+  });
 
+  it('shows background messages on the high-importance channel once the handler is registered', async () => {
+    const s = environment(makeTempDir());
+    registerBackgroundPushHandler(s.push, s.notifications);
     await s.push.deliverInBackground({ notification: { title: 'Фон', body: 'Сообщение' } });
+    expect(s.notifications.history[0]).toMatchObject({ title: 'Фон', body: 'Сообщение' });
     expect(s.notifications.history[0]?.android?.channelId).toBe('high_importance_channel');
   });
 
@@ -153,10 +166,55 @@ describe('readThemeFlag', () => {
   });
 });
 
+describe('uncaught errors', () => {
+  it('reach the crash reports with their fatality, until uninstalled', async () => {
+    let listener: UncaughtErrorListener | undefined;
+    const reporter = new LocalCrashReporter(new CapturingLogger());
+    const uninstall = reportUncaughtErrors((l) => {
+      listener = l;
+      return () => {
+        listener = undefined;
+      };
+    }, reporter);
+    listener?.(new TypeError('tap handler failed'), true);
+    listener?.('a rejected text', false);
+    await Promise.resolve();
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({ name: 'TypeError', message: 'tap handler failed', fatal: true }),
+      expect.objectContaining({ message: 'a rejected text', fatal: false, context: 'uncaught' }),
+    ]);
+    uninstall();
+    expect(listener).toBeUndefined();
+  });
+});
+
 describe('the app', () => {
-  it('shows the notice when start-up fails', async () => {
-    render(<Root startUp={() => Promise.reject(new Error('no documents directory'))} />);
+  it('shows the notice when start-up fails, and then hides the launch screen', async () => {
+    const splash = new RecordingSplash();
+    const reporter = new LocalCrashReporter(new CapturingLogger());
+    render(
+      <Root
+        startUp={() => Promise.reject(new Error('no documents directory'))}
+        splash={splash}
+        reporter={reporter}
+      />,
+    );
     expect(await screen.findByText('Что-то пошло не так.')).toBeTruthy();
+    expect(splash.hidden).toBe(1);
+    expect(reporter.reports[0]).toMatchObject({ message: 'no documents directory', fatal: true });
+  });
+
+  it('keeps the launch screen up until start-up has finished', async () => {
+    const s = environment(makeTempDir());
+    const splash = new RecordingSplash();
+    let finish!: () => void;
+    const started = new Promise<void>((resolve) => (finish = resolve));
+    render(<Root startUp={() => started.then(() => main(s.env))} splash={splash} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(splash.hidden).toBe(0);
+    finish();
+    expect(await screen.findByLabelText('Tavelo', {}, { timeout: 3000 })).toBeTruthy();
+    expect(splash.hidden).toBe(1);
   });
 
   it('starts on the splash and moves on to the sign-in screen on a first run', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, Text, View } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { GestureHandlerRootView } from './platform/rootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,17 +9,20 @@ import { config } from './config';
 import { locator, setUpLocator } from './locator';
 import { registerAdapters } from './models/adapters';
 import { systemClock, type Clock } from './platform/clock';
-import { crashReporter, type CrashReporter } from './platform/crashReports';
+import { crashReporter as appCrashReporter, type CrashReporter } from './platform/crashReports';
 import { deviceInfo } from './platform/device';
 import { boxFileSystem, documentsBoxDirectory } from './platform/files';
 import { geolocation } from './platform/geolocation';
+import { installGlobalErrorHandler, type InstallGlobalErrorHandler } from './platform/globalErrors';
 import { localNotifications } from './platform/localNotifications';
 import type { LocalNotifications } from './platform/localNotifications/LocalNotifications';
 import { logger as appLogger, type Logger } from './platform/logger';
+import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { pushService } from './platform/push';
 import type { PushService } from './platform/push/PushService';
 import { secureStorage } from './platform/secureStorage';
+import { nativeSplash, type NativeSplash } from './platform/splash';
 import { AppState } from './providers/AppState';
 import {
   kIsLightThemeKey,
@@ -41,7 +43,6 @@ import { installTestHook } from './testHook/installTestHook';
 
 /** What start-up prepares before the first screen. */
 export interface StartUpEnvironment {
-  push: Pick<PushService, 'setBackgroundMessageHandler'>;
   notifications: LocalNotifications;
   boxes: BoxStore;
   fileSystem: BoxFileSystem;
@@ -64,18 +65,17 @@ export interface StartedApp {
 }
 
 export const appEnvironment: StartUpEnvironment = {
-  push: pushService,
   notifications: localNotifications,
   boxes: appBoxStore,
   fileSystem: boxFileSystem,
   documentsDirectory: documentsBoxDirectory,
   colorScheme: () => Appearance.getColorScheme(),
-  // Portrait upright and upside down.
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  // Portrait upright and upside down; nothing where the platform has no lock (browsers).
+  lockPortrait,
   loadFonts: loadAppFonts,
   logger: appLogger,
   clock: systemClock,
-  crashReporter,
+  crashReporter: appCrashReporter,
 };
 
 /**
@@ -125,17 +125,43 @@ export function createAppState(boxes: BoxStore, logger: Logger): AppState {
 }
 
 /**
+ * The background push handler. Registered when the app's code is first loaded (index.ts), not
+ * in start-up: a hosted push service starts the code without a screen to deliver a message,
+ * and runs only what module load registers.
+ */
+export function registerBackgroundPushHandler(
+  push: Pick<PushService, 'setBackgroundMessageHandler'> = pushService,
+  notifications: LocalNotifications = localNotifications,
+): void {
+  push.setBackgroundMessageHandler(createBackgroundPushHandler(notifications));
+}
+
+/**
+ * Hands every error that nothing else caught (thrown in a tap handler or a timer, a rejected
+ * promise nobody waits for) to the crash reports; the platform's own handling goes on after.
+ * Render errors reach the reports through the crash boundary instead.
+ */
+export function reportUncaughtErrors(
+  install: InstallGlobalErrorHandler = installGlobalErrorHandler,
+  reporter: CrashReporter = appCrashReporter,
+): () => void {
+  return install((error, fatal) => {
+    void reporter.recordError(error, { fatal, context: 'uncaught' }).catch(() => undefined);
+  });
+}
+
+/**
  * Start-up, in order: the certificate authority, the portrait lock (not waited for), the
- * background push handler, the Android channel, the box store in the documents directory with
- * the seventeen record adapters (an unreadable box file is moved aside and reported), the
- * theme flag from the box "settings", the service locator and the fonts. A failure of the lock or of the fonts is logged and start-up goes on (the
+ * Android channel, the box store in the documents directory with the seventeen record adapters
+ * (an unreadable box file is moved aside and reported), the theme flag from the box
+ * "settings", the service locator and the fonts. A failure of the lock or of the fonts is
+ * logged and start-up goes on (the
  * app then turns or uses the system face); any other failure ends start-up.
  */
 export async function main(env: StartUpEnvironment = appEnvironment): Promise<StartedApp> {
   const { logger } = env;
   await addSelfSignedCertificate();
   env.lockPortrait().catch((error: unknown) => logger.log('The portrait lock failed:', error));
-  env.push.setBackgroundMessageHandler(createBackgroundPushHandler(env.notifications));
   await createHighImportanceChannel(env.notifications);
   // A box file that cannot be read is moved aside and its box starts empty.
   env.boxes.init(env.documentsDirectory(), env.fileSystem, {
@@ -161,10 +187,30 @@ function startOnce(): Promise<StartedApp> {
   return started;
 }
 
-/** The root of the app: nothing until start-up is done, then the theme above the app frame. */
-export function Root({ startUp = startOnce }: { startUp?: () => Promise<StartedApp> }) {
+export interface RootProps {
+  startUp?: () => Promise<StartedApp>;
+  /** The platform's launch screen, held until start-up has finished. */
+  splash?: NativeSplash;
+  reporter?: CrashReporter;
+}
+
+/**
+ * The root of the app: the platform's launch screen stays up until start-up is done, then the
+ * theme above the app frame (or the failure notice) takes its place.
+ */
+export function Root({
+  startUp = startOnce,
+  splash = nativeSplash,
+  reporter = appCrashReporter,
+}: RootProps) {
   const [app, setApp] = useState<StartedApp | null>(null);
   const [failed, setFailed] = useState(false);
+  const ready = app !== null || failed;
+
+  // After the first frame of the themed app (or of the notice) has been committed.
+  useEffect(() => {
+    if (ready) splash.hide();
+  }, [ready, splash]);
 
   useEffect(() => {
     let alive = true;
@@ -174,7 +220,7 @@ export function Root({ startUp = startOnce }: { startUp?: () => Promise<StartedA
       },
       (error: unknown) => {
         appLogger.error('Start-up failed:', error);
-        void crashReporter
+        void reporter
           .recordError(error, { fatal: true, context: 'start-up' })
           .catch(() => undefined);
         if (alive) setFailed(true);
@@ -183,17 +229,18 @@ export function Root({ startUp = startOnce }: { startUp?: () => Promise<StartedA
     return () => {
       alive = false;
     };
-  }, [startUp]);
+  }, [startUp, reporter]);
 
+  const page = app?.themeProvider.themeData().scaffoldBackgroundColor;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={[styles.fill, page ? { backgroundColor: page } : null]}>
       <SafeAreaProvider>
         {failed ? (
           <View style={styles.failed}>
             <Text style={styles.failedText}>{kCrashText}</Text>
           </View>
         ) : app ? (
-          <CrashBoundary reporter={crashReporter}>
+          <CrashBoundary reporter={reporter}>
             <ThemeProviderContext.Provider value={app.themeProvider}>
               <AppStart createAppState={app.createAppState} />
             </ThemeProviderContext.Provider>
@@ -202,6 +249,16 @@ export function Root({ startUp = startOnce }: { startUp?: () => Promise<StartedA
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * What runs when the app's code is first loaded, before any component: the crash reports of
+ * uncaught errors, the background push handler and the hold of the launch screen.
+ */
+export function atModuleLoad(): void {
+  reportUncaughtErrors();
+  registerBackgroundPushHandler();
+  nativeSplash.hold();
 }
 
 /** Start-up: returns the root component to register. */

@@ -37,6 +37,7 @@ import {
 } from './start/guestSession';
 import { writeCatalogueDir } from './start/largeCatalogue';
 import { median } from './start/median';
+import { menuTabTimes } from './start/menuTabTimes';
 import { startStandInProcess, type StandInProcess } from './start/standInProcess';
 import { locate, recordVisibleMarks, timeToVisible } from './start/visibleMarks';
 
@@ -226,6 +227,15 @@ async function measure(prepared: Record<string, string>): Promise<Record<string,
     });
     cleanups.push(() => profile.close());
     rows.push(...(await timeStoredCatalogue(profile, url, standIn)));
+    rows.push(
+      ...(await menuTabTimes({
+        port,
+        appToken: prepared.appToken,
+        webDir: prepared.webDir,
+        work,
+        standIn,
+      })),
+    );
 
     for (const row of rows) {
       if (row.note) console.log(`${row.what}: ${row.note}`);

@@ -26,6 +26,18 @@ export function freePort() {
   });
 }
 
+/**
+ * The map services of a build against the stand-in at `baseUrl`: its tiles, static-map picture
+ * and reachability probe, so that the build needs no outside network.
+ */
+export function standInMapEnv(baseUrl) {
+  return {
+    EXPO_PUBLIC_TILE_TEMPLATE: `${baseUrl}/tiles/{s}/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_STATIC_MAP_ORIGIN: baseUrl,
+    EXPO_PUBLIC_PROBE_URL: `${baseUrl}/probe`,
+  };
+}
+
 // --clear: the bundler's transform cache would otherwise keep the settings of an earlier build.
 // sourceMaps: also write each script's source map beside it (for the bundle analysis).
 export async function exportWeb({ outDir, baseUrl, appToken, e2e = false, sourceMaps = false }) {
@@ -45,6 +57,7 @@ export async function exportWeb({ outDir, baseUrl, appToken, e2e = false, source
       env: {
         ...expoEnv,
         EXPO_PUBLIC_API_BASE_URL: baseUrl,
+        ...standInMapEnv(baseUrl),
         EXPO_PUBLIC_APP_TOKEN: appToken,
         EXPO_PUBLIC_E2E: e2e ? '1' : '',
       },

@@ -74,6 +74,46 @@ describe('Favorites', () => {
     expect(store.isBoxOpen(FAVORITES_BOX)).toBe(false);
   });
 
+  it('removes the favourite under its own key, not the oldest one of the same product', async () => {
+    const dir = makeTempDir();
+    const { favorites, store, analytics, notified } = makeFavorites(stateBoxStore(dir));
+    await favorites.addToFav('p1', ['m1']);
+    await favorites.addToFav('p2', []);
+    await favorites.addToFav('p1', ['m2']);
+    const entries = favorites.favEntries;
+    expect(entries.map((e) => [e.favorite.id, e.favorite.modifiers])).toEqual(shape(favorites));
+    expect(new Set(entries.map((e) => e.key)).size).toBe(3);
+
+    await favorites.removeFavorite(entries[2].key);
+    expect(shape(favorites)).toEqual([
+      ['p1', ['m1']],
+      ['p2', []],
+    ]);
+    expect(favorites.favEntries.map((e) => e.key)).toEqual([entries[0].key, entries[1].key]);
+    expect(analytics.events.at(-1)).toEqual([false, [], 'Латте']);
+    expect(notified()).toBe(4);
+    expect(store.isBoxOpen(FAVORITES_BOX)).toBe(false);
+
+    const later = makeFavorites(stateBoxStore(dir));
+    await later.favorites.fetchAndSetFavs();
+    expect(shape(later.favorites)).toEqual([
+      ['p1', ['m1']],
+      ['p2', []],
+    ]);
+  });
+
+  it('removing under a key that no favourite has changes nothing and is logged', async () => {
+    const { favorites, analytics, errors, notified } = makeFavorites();
+    await favorites.addToFav('p1', []);
+    const [only] = favorites.favEntries;
+    await favorites.removeFavorite(only.key);
+    await expect(favorites.removeFavorite(only.key)).resolves.toBeUndefined();
+    expect(favorites.favItems).toEqual([]);
+    expect(errors()).toHaveLength(1);
+    expect(analytics.events).toHaveLength(2);
+    expect(notified()).toBe(3);
+  });
+
   it('logs the favourites event with the modifier names in the given order, and an empty list on removal', async () => {
     const { favorites, analytics } = makeFavorites();
     await favorites.addToFav('p1', ['m2', 'm1']);

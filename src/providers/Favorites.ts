@@ -1,4 +1,5 @@
 import type { Box } from '../box/Box';
+import type { BoxKey } from '../box/BoxKey';
 import { FavoriteModel } from '../models/FavoriteModel';
 import type { Logger } from '../platform/logger';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -9,7 +10,7 @@ import { favoriteNames } from './favorites/favoriteNames';
 /** The box of the favourites. */
 export const FAVORITES_BOX = 'favs';
 
-/** Raised by `removeFromFav` for a product that no favourite has. */
+/** Raised by `removeFromFav` for a product that no favourite has, and by `removeFavorite` for a key that none has. */
 export class NoSuchFavoriteError extends Error {
   constructor() {
     super('No favourite has this product id.');
@@ -32,6 +33,8 @@ export class Favorites extends ChangeNotifier {
   readonly analytics: FavoritesDependencies['analytics'];
 
   private favs: FavoriteModel[] = [];
+  /** The box key of each favourite of `favs`, in the same order. */
+  private favKeys: BoxKey[] = [];
   private favsBox: Box<FavoriteModel> | null = null;
   private readonly boxes: FavoritesDependencies['boxes'];
   private readonly logger: Logger;
@@ -47,6 +50,11 @@ export class Favorites extends ChangeNotifier {
   /** A new list holding the favourites, in the order in which they were added. */
   get favItems(): FavoriteModel[] {
     return [...this.favs];
+  }
+
+  /** The favourites with the keys of their box entries, in the order in which they were added. */
+  get favEntries(): { key: BoxKey; favorite: FavoriteModel }[] {
+    return this.favs.map((favorite, i) => ({ key: this.favKeys[i], favorite }));
   }
 
   /** Opens the box "favs" (an open box is reused) and keeps it as the handle. */
@@ -100,6 +108,27 @@ export class Favorites extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Removes the favourite stored under `key` (one row of the favourites list), whichever other
+   * favourites of the same product there are. Never fails; notifies.
+   */
+  async removeFavorite(key: BoxKey): Promise<void> {
+    try {
+      const removed: { productId: string } = { productId: '' };
+      await this.boxSteps(async (box) => {
+        const favorite = box.get(key);
+        if (favorite === null) throw new NoSuchFavoriteError();
+        removed.productId = favorite.id ?? '';
+        await box.delete(key);
+      });
+      const names = favoriteNames(this.products, removed.productId, []);
+      await this.analytics.setFavoriteItem(false, [], names.product);
+    } catch (error) {
+      this.logger.error('Removing a favourite failed:', error);
+    }
+    this.notifyListeners();
+  }
+
   /** Follows the catalogue; called again each time it notifies. */
   update(products: FavoritesCatalogue): void {
     this.products = products;
@@ -115,6 +144,7 @@ export class Favorites extends ChangeNotifier {
       const box = await this.openBox();
       await change(box);
       this.favs = box.values;
+      this.favKeys = box.keys;
       await box.close();
     });
   }

@@ -98,8 +98,8 @@ it('downloads menu, branches and stop list into the boxes and restores them in a
   expect(menuRequest.token).toBe('guest');
   expect(products.branches).toHaveLength(4);
   expect(products.storedProductList).toHaveLength(55);
-  expect(products.modifierChildrenList).toHaveLength(248);
-  expect(products.productModifierGroupList).toHaveLength(65);
+  expect(products.modifierChildrenList).toHaveLength(251);
+  expect(products.productModifierGroupList).toHaveLength(66);
   const menu = products.storedMenuList ?? [];
   expect(menu.map((r) => r.position)).toEqual(menu.map((_, i) => i + 1));
   expect(menu[0]).toMatchObject({ id: '104', type: 'g', parentGroup: '0' });

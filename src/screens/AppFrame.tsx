@@ -10,6 +10,7 @@ import { AppStateProvider } from '../providers/AppStateContext';
 import { useThemeProvider, type ThemeProvider } from '../providers/ThemeProvider';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { NavigationService } from '../services/NavigationService';
+import { exposeCartForE2e } from '../testHook/cartHook';
 import { NotFoundPage } from './NotFoundPage';
 import { SplashScreen } from './intro/SplashScreen';
 
@@ -42,6 +43,7 @@ export function MyApp({ themeProvider, createAppState }: MyAppProps) {
   const navigatorKey = locator.get(NavigationService).navigatorKey;
   const analytics = locator.get(AnalyticsService);
   const observers = useMemo<RouteObserver[]>(() => [analytics.getAnalyticsObserver()], [analytics]);
+  useEffect(() => exposeCartForE2e(appState), [appState]);
 
   useEffect(() => {
     themeProvider.getCurrentStatusNavigationBarColor();

@@ -6,7 +6,7 @@ import { MapUtils } from './MapUtils';
 
 describe('MapUtils.getMapImage', () => {
   it('loads the static map of the point through the picture cache, covering its box', () => {
-    setConfigForTests({ staticMapHost: 'static-maps.test' });
+    setConfigForTests({ staticMapOrigin: 'https://static-maps.test' });
     const { UNSAFE_getByType } = render(MapUtils.getMapImage(41.3, 69.25, { height: 120 }));
     const image = UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({

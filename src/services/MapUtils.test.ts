@@ -17,7 +17,7 @@ import {
 } from './MapUtils';
 
 const hosts = {
-  staticMapHost: 'static-maps.test',
+  staticMapOrigin: 'https://static-maps.test',
   mapAppHost: 'maps.app.test',
   webMapHost: 'web.map.test',
 };

@@ -1,6 +1,7 @@
-import { config } from '../config';
+import { config, isLoopbackHost } from '../config';
 import { logger as appLogger, type Logger } from '../platform/logger';
 import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import { telAddress } from './telAddress';
 import { isLaunchableAddress, isDialableNumber, printable } from './urlLaunchSafety';
 
 export { isLaunchableAddress, isDialableNumber } from './urlLaunchSafety';
@@ -37,7 +38,7 @@ export function createUrlLaunchUtils(deps: UrlLaunchDeps) {
      * "cannot launch <number>". Never fails.
      */
     async launchPhone(number: string): Promise<void> {
-      const address = `tel:${number}`;
+      const address = telAddress(number);
       try {
         if (isDialableNumber(number) && (await deps.launcher.canOpen(address))) {
           await deps.launcher.open(address);
@@ -57,5 +58,7 @@ export type UrlLaunchUtilsType = ReturnType<typeof createUrlLaunchUtils>;
 export const UrlLaunchUtils: UrlLaunchUtilsType = createUrlLaunchUtils({
   launcher: appUrlLauncher,
   log: appLogger,
-  isDevelopment: () => config().dev,
+  // Builds that talk to a backend on this machine (development and test builds against the
+  // local stand-in) may open its loopback pages; release builds point at an https backend.
+  isDevelopment: () => config().dev || isLoopbackHost(new URL(config().apiBaseUrl).hostname),
 });

@@ -1,5 +1,4 @@
-import { setStatusBarStyle } from 'expo-status-bar';
-
+import { systemBars as appSystemBars, type SystemBars } from '../platform/systemBars';
 import { argb, kTransparent, type Color } from './colors';
 
 /** The system bar colours of a theme. */
@@ -33,10 +32,11 @@ export function systemBarStyleOf(isLightTheme: boolean): SystemBarStyle {
 }
 
 /**
- * Applies the bar style. The status bar is drawn edge to edge (transparent) on every
- * platform, so only the colour of its content is set: dark content on a light bar. The
- * navigation bar follows the page behind it in edge-to-edge mode; browsers have neither bar.
+ * Applies the bar style. Both bars are drawn edge to edge (transparent: the page's own colour
+ * shows through), so only the colour of their icons is set: dark icons on a light theme.
+ * Browsers have neither bar.
  */
-export function applySystemBars(style: SystemBarStyle): void {
-  setStatusBarStyle(style.statusBarIcons === 'dark' ? 'dark' : 'light');
+export function applySystemBars(style: SystemBarStyle, bars: SystemBars = appSystemBars): void {
+  bars.setStatusBarIcons(style.statusBarIcons);
+  bars.setNavigationBarIcons(style.navigationBarIcons);
 }

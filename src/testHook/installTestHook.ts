@@ -2,6 +2,7 @@ import { config } from '../config';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { BackButton } from '../navigation/BackButton';
 import { exposeForE2e } from '../platform/e2e';
+import { installAddressMapHook } from './addressMapHook';
 
 /**
  * The end-to-end test hook of the app shell. Only end-to-end test builds get it; release
@@ -17,5 +18,6 @@ export function installTestHook(): boolean {
   exposeForE2e('openRoute', (name: string) => {
     AppNavigator.pushNamed(String(name));
   });
+  installAddressMapHook();
   return true;
 }

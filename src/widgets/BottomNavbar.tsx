@@ -122,7 +122,17 @@ const styles = StyleSheet.create({
     elevation: 5,
     boxShadow: '0px -1px 5px rgba(0, 0, 0, 0.2)',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 50 },
+  // Each tab is as wide as its label and shares what is left with the others, so the longest
+  // label ("Tavelo КОШЕЛЕК") shows whole on a 320 px wide screen; equal quarters would cut it.
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 50,
+    paddingHorizontal: 2,
+  },
   icon: { height: 30, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2, textAlign: 'center' },
 });

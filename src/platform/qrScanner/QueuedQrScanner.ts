@@ -30,6 +30,11 @@ export class QueuedQrScanner implements QrScanner {
     this.pending.shift()?.(kScanCancelled);
   };
 
+  /** How many results are queued for the next scans. */
+  get queuedCount(): number {
+    return this.queued.length;
+  }
+
   /** How many scans are waiting for a result. */
   get waiting(): number {
     return this.pending.length;

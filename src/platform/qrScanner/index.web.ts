@@ -1,22 +1,44 @@
 /**
- * Browser QR scanner. End-to-end builds scan what browser tests queue through
- * `__tavelo.qr.queueScan(text)` (headless browsers have no camera); other browser builds have
- * no scanner, and a scan fails with QrScannerUnavailableError.
+ * Browser QR scanner: the camera through `getUserMedia`, read in the page (see
+ * BrowserCameraQrScanner and BrowserQrScannerPage). Without a camera, or when the guest refuses
+ * it, a scan fails with QrScannerUnavailableError. End-to-end builds first take what browser
+ * tests queued through `__tavelo.qr.queueScan(text)`, and use the camera otherwise.
  */
+import { createElement } from 'react';
+
 import { config } from '../../config';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { CupertinoPageRoute } from '../../navigation/PageRoute';
 import { exposeForE2e } from '../e2e';
+import {
+  BrowserCameraQrScanner,
+  openBackCamera,
+  type MediaDevicesLike,
+} from './BrowserCameraQrScanner';
+import { BrowserQrScannerPage } from './BrowserQrScannerPage';
 import type { QrScanner } from './QrScanner';
 import { QueuedQrScanner } from './QueuedQrScanner';
-import { UnavailableQrScanner } from './UnavailableQrScanner';
+import { QueueFirstQrScanner } from './QueueFirstQrScanner';
 
 export { kScanCancelled, QrScannerUnavailableError } from './QrScanner';
 export type { QrScanner, QrScanOptions } from './QrScanner';
 
+function mediaDevices(): MediaDevicesLike<MediaStream> | undefined {
+  return (globalThis as { navigator?: { mediaDevices?: MediaDevicesLike<MediaStream> } }).navigator
+    ?.mediaDevices;
+}
+
+const cameraScanner = new BrowserCameraQrScanner<MediaStream>({
+  openCamera: () => openBackCamera(mediaDevices()),
+  present: (options, stream) =>
+    AppNavigator.push(CupertinoPageRoute(createElement(BrowserQrScannerPage, { options, stream }))),
+});
+
 function browserScanner(): QrScanner {
-  if (!config().e2e) return new UnavailableQrScanner();
+  if (!config().e2e) return cameraScanner;
   const queued = new QueuedQrScanner();
   exposeForE2e('qr', queued);
-  return queued;
+  return new QueueFirstQrScanner(queued, cameraScanner);
 }
 
 export const qrScanner: QrScanner = browserScanner();

@@ -5,7 +5,9 @@ import { CameraQrScanner } from './CameraQrScanner';
 import { kScanCancelled, QrScannerUnavailableError, type QrScanner } from './QrScanner';
 import { QrScannerPage } from './QrScannerPage';
 import { QueuedQrScanner } from './QueuedQrScanner';
-import { UnavailableQrScanner } from './UnavailableQrScanner';
+import { BrowserCameraQrScanner, openBackCamera } from './BrowserCameraQrScanner';
+import { decodeQrFrame } from './decodeQrFrame';
+import { QueueFirstQrScanner } from './QueueFirstQrScanner';
 
 // The camera view stands in for the native one: tests read a code through its callback.
 let scanned: ((result: { data: string }) => void) | undefined;
@@ -104,18 +106,127 @@ describe('browser scanners', () => {
   it('lets browser tests queue the next scan in end-to-end builds', async () => {
     const scanner = webScanner(true);
     const hook = (globalThis as { __tavelo?: { qr?: { queueScan(t: string): void } } }).__tavelo;
-    const scan = scanner.scan(options);
     hook?.qr?.queueScan('https://tavelo.uz/t?b=2&t=9');
-    await expect(scan).resolves.toBe('https://tavelo.uz/t?b=2&t=9');
+    await expect(scanner.scan(options)).resolves.toBe('https://tavelo.uz/t?b=2&t=9');
   });
 
-  it('has no camera and exposes nothing in other builds', async () => {
-    const scanner = webScanner(false);
-    expect((globalThis as { __tavelo?: unknown }).__tavelo).toBeUndefined();
+  it.each([
+    ['in end-to-end builds with nothing queued', true],
+    ['in other builds, which expose nothing', false],
+  ])('fails as unavailable where the browser has no camera, %s', async (_name, e2e) => {
+    const scanner = webScanner(e2e);
+    expect((globalThis as { __tavelo?: unknown }).__tavelo !== undefined).toBe(e2e);
     await expect(scanner.scan(options)).rejects.toMatchObject({
       name: 'QrScannerUnavailableError',
     });
-    await expect(new UnavailableQrScanner().scan()).rejects.toThrow('cannot use a camera');
+  });
+});
+
+describe('BrowserCameraQrScanner', () => {
+  function stream() {
+    const stopped: string[] = [];
+    const tracks = ['video'].map((kind) => ({ stop: () => stopped.push(kind) }));
+    return { getTracks: () => tracks, stopped };
+  }
+
+  it.each([
+    ['the code read', 'https://tavelo.uz/t?b=1&t=5', 'https://tavelo.uz/t?b=1&t=5'],
+    ['the cancel text when left by the back button', undefined, kScanCancelled],
+  ])('gives %s and releases the camera', async (_name, pageResult, text) => {
+    const camera = stream();
+    const shown: unknown[] = [];
+    const scanner = new BrowserCameraQrScanner({
+      openCamera: async () => camera,
+      present: async (o, s) => {
+        shown.push([o, s]);
+        expect(camera.stopped).toEqual([]);
+        return pageResult;
+      },
+    });
+    await expect(scanner.scan(options)).resolves.toBe(text);
+    expect(shown).toEqual([[options, camera]]);
+    expect(camera.stopped).toEqual(['video']);
+  });
+
+  it('releases the camera when the page fails', async () => {
+    const camera = stream();
+    const scanner = new BrowserCameraQrScanner({
+      openCamera: async () => camera,
+      present: () => Promise.reject(new Error('no navigator')),
+    });
+    await expect(scanner.scan(options)).rejects.toThrow('no navigator');
+    expect(camera.stopped).toEqual(['video']);
+  });
+
+  it.each([
+    ['refuses the camera', { getUserMedia: () => Promise.reject(new Error('NotAllowedError')) }],
+    ['has no camera API', {}],
+    ['has no media devices at all', undefined],
+  ])('fails as unavailable, showing nothing, when the browser %s', async (_name, devices) => {
+    const present = jest.fn();
+    const scanner = new BrowserCameraQrScanner({
+      openCamera: () => openBackCamera(devices),
+      present,
+    });
+    await expect(scanner.scan(options)).rejects.toBeInstanceOf(QrScannerUnavailableError);
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('asks for the back camera without sound', async () => {
+    const getUserMedia = jest.fn(async () => 'stream');
+    await expect(openBackCamera({ getUserMedia })).resolves.toBe('stream');
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
+  });
+});
+
+describe('QueueFirstQrScanner', () => {
+  it('takes a queued result, and scans with the camera when none is queued', async () => {
+    const queue = new QueuedQrScanner();
+    const camera: QrScanner = { scan: jest.fn(async () => 'from the camera') };
+    const scanner = new QueueFirstQrScanner(queue, camera);
+    queue.queueScan('queued');
+    await expect(scanner.scan(options)).resolves.toBe('queued');
+    await expect(scanner.scan(options)).resolves.toBe('from the camera');
+    expect(camera.scan).toHaveBeenCalledWith(options);
+  });
+});
+
+describe('decodeQrFrame', () => {
+  /** A camera picture (RGBA) of `text` as a QR code, dark on light, `scale` pixels a module. */
+  function picture(text: string, scale: number, margin: number) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const qrcode = require('qrcode') as {
+      create(t: string): { modules: { size: number; get(r: number, c: number): number } };
+    };
+    const { modules } = qrcode.create(text);
+    const side = (modules.size + 2 * margin) * scale;
+    const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const r = Math.floor(y / scale) - margin;
+        const c = Math.floor(x / scale) - margin;
+        const dark = r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c);
+        if (dark) rgba.fill(30, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      }
+    }
+    return { rgba, side };
+  }
+
+  it('reads the table code in a picture', () => {
+    const code = 'https://tavelo.uz/table?b=5f1a&t=12';
+    const { rgba, side } = picture(code, 6, 4);
+    expect(decodeQrFrame(rgba, side, side)).toBe(code);
+  });
+
+  it.each([
+    ['a blank picture', new Uint8ClampedArray(64 * 64 * 4).fill(255), 64, 64],
+    ['a picture shorter than its size', new Uint8ClampedArray(16), 64, 64],
+    ['an empty picture', new Uint8ClampedArray(0), 0, 0],
+  ])('gives nothing for %s', (_name, rgba, width, height) => {
+    expect(decodeQrFrame(rgba, width, height)).toBeNull();
   });
 });
 

@@ -40,7 +40,6 @@ export async function startApp(dir: string, options: StartedAppOptions = {}) {
   const clock = options.clock ?? new FakeClock(new Date(2026, 4, 21, 9, 30, 0, 120));
   const crashReporter = new LocalCrashReporter(logger);
   const env: StartUpEnvironment = {
-    push: new LocalPushService({ tokenSeed: async () => 'seed', logger }),
     notifications: new MemoryLocalNotifications(true),
     boxes,
     fileSystem: nodeFileSystem,
@@ -53,6 +52,7 @@ export async function startApp(dir: string, options: StartedAppOptions = {}) {
     crashReporter,
   };
   const started = await main(env);
+  const push = new LocalPushService({ tokenSeed: async () => 'seed', logger });
   const secureStorage = options.secureStorage ?? new MemorySecureStorage();
   const state = new AppState({
     boxes,
@@ -68,9 +68,9 @@ export async function startApp(dir: string, options: StartedAppOptions = {}) {
     preferences: new MemoryPreferences(),
     geolocation: new FakeGeolocation(),
     deviceInfo: new FakeDeviceInfo(),
-    push: new LocalPushService({ tokenSeed: async () => 'seed', logger }),
     clock,
     logger,
+    push,
   });
   /** The splash's restore, without its wait. */
   const restore = (): Promise<SplashRoute> =>

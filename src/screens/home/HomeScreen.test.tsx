@@ -26,7 +26,7 @@ describe('home screen', () => {
   it('opened with a tab shows the menu tab and the bar, and loads nothing', async () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
-    expect(await screen.findByText('Меню')).toBeTruthy();
+    expect(await screen.findByLabelText('МЕНЮ')).toBeTruthy();
     expect(screen.getByLabelText('ПРОФИЛЬ')).toBeTruthy();
     await flush();
     expect(s.requests).not.toContain('/v1/api/get-menu');
@@ -62,7 +62,7 @@ describe('home screen', () => {
   it('asks before leaving: a tap outside keeps the app, "ВЫЙТИ" leaves it', async () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
-    await screen.findByText('Меню');
+    await screen.findByLabelText('МЕНЮ');
     act(() => {
       BackButton.press();
     });
@@ -94,7 +94,7 @@ describe('home screen', () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
     fireEvent.press(await screen.findByLabelText('ПРОФИЛЬ'));
-    fireEvent.press(await screen.findByText('Выйти'));
+    fireEvent.press(await screen.findByLabelText('Выйти'));
     fireEvent.press(await screen.findByText('ВЫЙТИ'));
     expect(await screen.findByText('ДАЛЕЕ')).toBeTruthy();
     expect(s.state.auth.token).toBeNull();
@@ -103,7 +103,7 @@ describe('home screen', () => {
   it('a foreground message raises the badge of the profile tab and is shown', async () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
-    await screen.findByText('Меню');
+    await screen.findByLabelText('МЕНЮ');
     await flush();
     act(() => s.push.deliverForeground(message('Акция')));
     expect(await screen.findByLabelText('ПРОФИЛЬ, 1')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('home screen', () => {
   it('a message opened from the background opens the notifications screen', async () => {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
-    await screen.findByText('Меню');
+    await screen.findByLabelText('МЕНЮ');
     await flush();
     act(() => s.push.openFromBackground(message('Открыто')));
     expect(await screen.findByText('Уведомления')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('two live home screens', () => {
   async function twoHomes() {
     const s = shellScene();
     s.render(() => <HomeScreen index={0} />);
-    await screen.findByText('Меню');
+    await screen.findByLabelText('МЕНЮ');
     await act(async () => {
       void PageTransition.pushNextRoute(<HomeScreen index={0} />, 'Home');
     });

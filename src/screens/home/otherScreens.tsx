@@ -1,31 +1,32 @@
 /**
  * The screens of other parts of the app that the splash, the home screen and the confirmation
- * pages lead to. Pages that are still being built are stood in for by the placeholders beside
- * this file.
+ * pages lead to.
  */
+import { FavoriteScreen } from '../favorite/FavoriteScreen';
 import { SignInScreen } from '../intro/SignInScreen';
-import { NotificationsPlaceholder } from './placeholders/NotificationsPlaceholder';
-import { OrderHistoryPlaceholder } from './placeholders/OrderHistoryPlaceholder';
-import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
-import { TabPlaceholder } from './tabs/TabPlaceholder';
+import { ProductsScreen } from '../products/ProductsScreen';
+import { NotificationsScreen } from '../profile/NotificationsScreen';
+import { OrderHistoryScreen } from '../profile/OrderHistoryScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { WalletScreen } from '../wallet/WalletScreen';
 
 /** The sign-in screen. */
 export const SignInPage = SignInScreen;
 
 /** The notifications screen. */
-export const NotificationsPage = NotificationsPlaceholder;
+export const NotificationsPage = NotificationsScreen;
 
 /** The order history screen (pushed under the route name "MyOrders"). */
-export const OrderHistoryPage = OrderHistoryPlaceholder;
+export const OrderHistoryPage = OrderHistoryScreen;
 
 /** Tab 0: the menu. */
-export const MenuTabPage = () => <TabPlaceholder title="Меню" />;
+export const MenuTabPage = ProductsScreen;
 
 /** Tab 1: the favourites. */
-export const FavoritesTabPage = () => <TabPlaceholder title="Избранное" />;
+export const FavoritesTabPage = FavoriteScreen;
 
 /** Tab 2: the wallet. */
-export const WalletTabPage = () => <TabPlaceholder title="Tavelo Кошелек" />;
+export const WalletTabPage = WalletScreen;
 
 /** Tab 3: the profile. */
-export const ProfileTabPage = ProfileTabPlaceholder;
+export const ProfileTabPage = ProfileScreen;

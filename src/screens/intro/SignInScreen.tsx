@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import Logo from '../../../assets/icons/logo.svg';
 import { usePageScope } from '../../navigation/PageScope';
@@ -15,6 +15,7 @@ import { showDatePickerSheet } from '../../widgets/DatePickerSheet';
 import { DefaultButton } from '../../widgets/DefaultButton';
 import { birthdayText } from './signIn/birthdayText';
 import { ChangeTrigger } from './signIn/ChangeTrigger';
+import { BirthdayField, kBirthdayLabel } from './signIn/BirthdayField';
 import { FieldFrame } from './signIn/FieldFrame';
 import {
   fullPhone,
@@ -39,7 +40,7 @@ import { kNoFocusRing } from '../../platform/focusRing';
 export const kPhoneLabel = '+' + kCountryCode;
 export const kCodeLabel = 'КОД';
 export const kNameLabel = 'ИМЯ';
-export const kBirthdayLabel = 'ДАТА РОЖДЕНИЯ';
+export { kBirthdayLabel };
 export const kNextButton = 'ДАЛЕЕ';
 export const kRegisterButton = 'РЕГИСТРАЦИЯ';
 
@@ -307,37 +308,6 @@ function NameField({
         style={[kFormStyle(colors.textColor), styles.input]}
       />
     </FieldFrame>
-  );
-}
-
-function BirthdayField({
-  themeProvider,
-  value,
-  error,
-  onPress,
-}: {
-  themeProvider: ThemeProvider;
-  value: string;
-  error?: string;
-  onPress: () => void;
-}) {
-  const colors = themeProvider.themeMode();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={kBirthdayLabel}
-      accessibilityValue={{ text: value }}
-      onPress={onPress}
-    >
-      <FieldFrame
-        themeProvider={themeProvider}
-        label={kBirthdayLabel}
-        labelOpacity={0.5}
-        error={error}
-      >
-        <Text style={[kFormStyle(colors.textColor), styles.input]}>{value}</Text>
-      </FieldFrame>
-    </Pressable>
   );
 }
 

@@ -7,6 +7,11 @@ import type { Geolocation, Position } from '../../platform/geolocation/Geolocati
 import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
 import { FadeRoute } from '../../services/FadeRoute';
+import {
+  kPositionReadLimitMs,
+  kPositionTimedOut,
+  withTimeLimit,
+} from '../../services/positionTimeLimit';
 import { HomeScreen } from '../home/HomeScreen';
 import { SignInPage } from '../home/otherScreens';
 import { useShellServices } from '../home/shellServices';
@@ -14,21 +19,10 @@ import { useShellServices } from '../home/shellServices';
 export const kServicesDisabled = 'Location services are disabled.';
 export const kPermanentlyDenied =
   'Location permissions are permanently denied, we cannot request permissions.';
-export const kPositionTimedOut = 'The position could not be read in time.';
+export { kPositionReadLimitMs, kPositionTimedOut, withTimeLimit };
 
 /** How long the splash waits after restoring, before it moves on. */
 export const kSplashWaitMs = 1000;
-/** The longest the splash waits for the position, so that the app always moves on. */
-export const kPositionReadLimitMs = 10_000;
-
-/** Fails with `message` after `ms` unless `promise` settles first; the timer is always cleared. */
-export function withTimeLimit<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The splash's location check: with location services on, asks for the permission while it

@@ -2,8 +2,8 @@ import { coordinateText } from './coordinates';
 
 /** The hosts that the map addresses are built on (settings of the installation). */
 export interface MapHosts {
-  /** The static-map picture service. */
-  staticMapHost: string;
+  /** Scheme and host of the static-map picture service, e.g. "https://static-maps.yandex.ru". */
+  staticMapOrigin: string;
   /** The host in the outside map application's link. */
   mapAppHost: string;
   /** The web map opened when no map application is installed. */
@@ -14,7 +14,7 @@ export interface MapHosts {
 export function staticMapAddress(hosts: MapHosts, latitude: number, longitude: number): string {
   const point = `${coordinateText(longitude)},${coordinateText(latitude)}`;
   return (
-    `https://${hosts.staticMapHost}/1.x/` +
+    `${hosts.staticMapOrigin}/1.x/` +
     `?lang=ru_RU&ll=${point}&size=650,450&z=17&l=map&pt=${point},pm2ntl`
   );
 }

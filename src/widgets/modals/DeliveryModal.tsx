@@ -23,6 +23,7 @@ import { showBranchesModal } from './BranchesModal';
 import { kLockedSheet } from './delivery/lockedSheet';
 import { markSelected } from './delivery/markSelected';
 import { orderTypeEntries, selectOnly } from './delivery/orderTypeEntries';
+import { determinePositionInTime } from './delivery/positionWait';
 import { quietly } from './delivery/quietly';
 import { reloadCatalogue } from './delivery/reloadCatalogue';
 import { checkTableCode } from './delivery/tableCode';
@@ -80,7 +81,7 @@ export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalPro
   const getLocationAndSetBranch = async (): Promise<void> => {
     setLoading(true);
     try {
-      await auth.determinePosition();
+      await determinePositionInTime(auth);
       setLoading(false);
       await MapUtils.determineBranch({ auth, products });
       markSelected(products.branches, products.currentBranch);
@@ -109,7 +110,7 @@ export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalPro
   const getLocationAndSetBranchForQr = async (code: string): Promise<void> => {
     setLoading(true);
     try {
-      await auth.determinePosition();
+      await determinePositionInTime(auth);
       setLoading(false);
       const check = checkTableCode(code, products.branches, auth.position);
       if (check.kind === 'invalid') {
@@ -138,7 +139,10 @@ export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalPro
     busy.current = true;
     try {
       // Nothing to choose from yet (a first start offline): load the branches first.
-      if ((products.branches ?? []).length === 0 && !(await reloadCatalogue(auth, products, clock))) {
+      if (
+        (products.branches ?? []).length === 0 &&
+        !(await reloadCatalogue(auth, products, clock))
+      ) {
         return;
       }
       if (selected.type === OrderType.DELIVERY) {

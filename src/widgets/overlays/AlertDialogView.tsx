@@ -129,5 +129,15 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginRight: -16,
   },
-  materialAction: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginLeft: 8 },
+  // A 44 × 44 touch target around labels drawn as before: the 8 points it grows by in height
+  // are taken back by the margins, so the dialog keeps its size.
+  materialAction: {
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -4,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
 });

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { kNoFocusRing } from '../../../platform/focusRing';
+import type { ThemeProvider } from '../../../providers/ThemeProvider';
+import { kFormStyle } from '../../../style/constants';
+import { FieldFrame } from './FieldFrame';
+
+export const kBirthdayLabel = 'ДАТА РОЖДЕНИЯ';
+
+/**
+ * The birthday field of the sign-in and personal-data forms: it cannot be typed into; a tap
+ * opens the date picker. Its label stands at half the opacity of the others.
+ */
+export function BirthdayField({
+  themeProvider,
+  value,
+  error,
+  onPress,
+}: {
+  themeProvider: ThemeProvider;
+  value: string;
+  error?: string;
+  onPress: () => void;
+}) {
+  const colors = themeProvider.themeMode();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kBirthdayLabel}
+      accessibilityValue={{ text: value }}
+      onPress={onPress}
+    >
+      <FieldFrame
+        themeProvider={themeProvider}
+        label={kBirthdayLabel}
+        labelOpacity={0.5}
+        error={error}
+      >
+        <Text style={[kFormStyle(colors.textColor), styles.input]}>{value}</Text>
+      </FieldFrame>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { paddingVertical: 14, paddingLeft: 8, ...kNoFocusRing },
+});

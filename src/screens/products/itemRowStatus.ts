@@ -1,0 +1,33 @@
+import type { MenuModel } from '../../models/MenuModel';
+import type { ProductModel } from '../../models/ProductModel';
+import { isGroupProduct } from './menuRows';
+
+export const kOutOfStock = 'НЕТ В НАЛИЧИИ';
+export const kAddToCart = 'ДОБАВИТЬ В КОРЗИНУ';
+
+export interface ItemRowStatus {
+  /** The status text under the row's name. */
+  text: typeof kOutOfStock | typeof kAddToCart;
+  /** The "+" mark: left out when the row's own id is stopped. */
+  showPlus: boolean;
+}
+
+/**
+ * The status of an item row at the current branch. It is out of stock when its own id is
+ * stopped, or when it is a group sold as one product whose products are all stopped (a group
+ * without products counts as all stopped). The "+" depends on the row's own id alone, so such
+ * a group shows "+" and "НЕТ В НАЛИЧИИ" together.
+ */
+export function itemRowStatus(
+  row: MenuModel,
+  children: readonly ProductModel[],
+  stopped: ReadonlySet<string>,
+): ItemRowStatus {
+  const ownStopped = row.id !== null && stopped.has(row.id);
+  const allChildrenStopped =
+    isGroupProduct(row) && children.every((child) => child.id !== null && stopped.has(child.id));
+  return {
+    text: ownStopped || allChildrenStopped ? kOutOfStock : kAddToCart,
+    showPlus: !ownStopped,
+  };
+}
