@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -17,6 +18,7 @@ import { loadStandInData } from './loadStandInData';
 import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
 import { picturePng } from './pictures';
+import { cacheControlFor } from './staticCaching';
 import { TEST_PREFIX, testControls } from './testControls';
 
 export interface StandInOptions {
@@ -59,6 +61,9 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
+  // Replies travel compressed as the client accepts: brotli first, then gzip.
+  app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+
   app.register(formbody, {
     parser: (text: string) => FormBody.parse(text) as unknown as Record<string, unknown>,
   });
@@ -98,7 +103,14 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticRoot !== undefined) {
-    app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      wildcard: true,
+      // Built files named after their content are kept for a year, index.html revalidated.
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

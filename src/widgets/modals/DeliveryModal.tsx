@@ -138,7 +138,10 @@ export function DeliveryModal({ mode, scanner = appQrScanner }: DeliveryModalPro
     busy.current = true;
     try {
       // Nothing to choose from yet (a first start offline): load the branches first.
-      if ((products.branches ?? []).length === 0 && !(await reloadCatalogue(auth, products, clock))) {
+      if (
+        (products.branches ?? []).length === 0 &&
+        !(await reloadCatalogue(auth, products, clock))
+      ) {
         return;
       }
       if (selected.type === OrderType.DELIVERY) {
