@@ -69,22 +69,35 @@ function hideOutside(frame: HTMLElement, level: number): () => void {
   };
 }
 
-/** Names a dialog without a name after its first heading, now or once one appears. */
-function nameAfterHeading(dialog: HTMLElement): () => void {
-  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) {
-    return () => {};
-  }
-  const tryName = (): boolean => {
-    const heading = dialog.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
-    if (!heading) return false;
-    if (!heading.id) heading.id = `modal-title-${++titleIds}`;
-    dialog.setAttribute('aria-labelledby', heading.id);
-    return true;
+/**
+ * Names a dialog without a name of its own after its first heading, and keeps the link while
+ * the content changes (a heading may appear late, or be drawn anew without its id).
+ */
+function nameAfterHeading(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label')) return;
+  const linked = dialog.getAttribute('aria-labelledby');
+  if (linked && dialog.querySelector(`[id="${linked}"]`) !== null) return;
+  const heading = dialog.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (!heading) return;
+  if (!heading.id) heading.id = `modal-title-${++titleIds}`;
+  dialog.setAttribute('aria-labelledby', heading.id);
+}
+
+/**
+ * Follows the dialog's content while it shows: keeps its name, and takes the focus back in
+ * when the focused control went away (content drawn anew after loading).
+ */
+function followContent(entry: HeldModal): () => void {
+  const { dialog } = entry;
+  const check = () => {
+    nameAfterHeading(dialog);
+    const active = dialog.ownerDocument.activeElement;
+    const lost = active === null || active === dialog.ownerDocument.body;
+    if (lost && topModal() === entry) focusInto(dialog);
   };
-  if (tryName() || typeof MutationObserver === 'undefined') return () => {};
-  const observer = new MutationObserver(() => {
-    if (tryName()) observer.disconnect();
-  });
+  check();
+  if (typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver(check);
   observer.observe(dialog, { childList: true, subtree: true });
   return () => observer.disconnect();
 }
@@ -143,18 +156,18 @@ export function holdModalFocus(
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const entry: HeldModal = { frame, dialog, level, onEscape };
   const show = hideOutside(frame, level);
-  const unname = nameAfterHeading(dialog);
   if (held.length === 0) doc.addEventListener('keydown', onKeyDown, true);
   held.push(entry);
   // A sheet that opens under a dialog leaves the focus in the dialog.
   if (topModal() === entry) focusInto(dialog);
+  const unfollow = followContent(entry);
 
   return () => {
     const index = held.indexOf(entry);
     if (index < 0) return;
     held.splice(index, 1);
     if (held.length === 0) doc.removeEventListener('keydown', onKeyDown, true);
-    unname();
+    unfollow();
     show();
     // Back to where the focus was, unless it has gone somewhere else on purpose meanwhile.
     const active = doc.activeElement;

@@ -161,6 +161,8 @@ export function WheelColumn({
       <ScrollView
         ref={scroll}
         testID={`${accessibilityLabel} wheel`}
+        // Browsers would make the scroller a tab stop of its own; the wheel is the one stop.
+        focusable={false}
         showsVerticalScrollIndicator={false}
         snapToInterval={kWheelRowHeight}
         decelerationRate="fast"
@@ -183,6 +185,7 @@ export function WheelColumn({
               {...a11y.choiceProps(selected)}
               // The wheel itself is the keyboard's stop, not each of its rows.
               focusable={false}
+              tabIndex={-1}
               onPress={() => choose(index)}
               style={styles.row}
             >
