@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { AxeTour } from './support/axe';
 import { freshGuest } from './support/freshGuest';
 import {
@@ -105,26 +103,49 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
     await pressBack(page);
     await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
     await tour.check(page, 'the exit question');
-    await button(page, 'ОТМЕНА').click();
+    await page.keyboard.press('Escape');
 
     for (const label of ['ИЗБРАННОЕ', 'Tavelo КОШЕЛЕК', 'ПРОФИЛЬ']) {
-      await tab(page, label).click();
+      await tab(page, label).focus();
+      await page.keyboard.press('Enter');
       await shows(page.getByRole('tab', { name: label, selected: true }));
       await tour.check(page, `the tab ${label}`);
     }
-    await button(page, 'Выйти').click();
+    await button(page, 'Выйти').focus();
+    await page.keyboard.press('Enter');
     await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
     await tour.check(page, 'the sign-out question');
-    await button(page, 'ОТМЕНА').click();
+    await page.keyboard.press('Enter');
 
-    for (const route of ['MyOrders', 'Notifications', 'no-such-page']) {
+    for (const [route, title] of [
+      ['MyOrders', 'Мои заказы'],
+      ['Notifications', 'Уведомления'],
+      ['no-such-page', 'Not Found'],
+    ]) {
       await openRoute(page, route);
-      await page.waitForTimeout(600);
+      await shows(page.getByText(title, { exact: true }));
       await tour.check(page, `the page ${route}`);
       await pressBack(page);
+      await isGone(page.getByText(title, { exact: true }));
     }
     tour.expectClean();
   });
-});
 
-export type { Page };
+  it('on a product dialog over the menu', async () => {
+    const tour = new AxeTour(theme);
+    const { page } = await guest.open({
+      colorScheme: theme,
+      geolocation: kPlaces.amirTemur,
+      permissions: ['geolocation'],
+    });
+    await signIn(page);
+    await choosePickup(page, 'Tavelo Амир Темур');
+    await showsTabs(page);
+    await page.getByRole('tab', { name: 'ЧАЙ', exact: true }).click();
+    // The menu's own rows: the first row of the category opens its dialog.
+    await page.getByRole('button').filter({ hasText: 'Матча латте' }).first().click();
+    await shows(page.getByRole('heading', { name: 'Матча латте', exact: true }));
+    await tour.check(page, 'a product dialog');
+    tour.expectClean();
+  });
+});

@@ -46,6 +46,8 @@ export interface A11yPort {
    * branches, the rows of a wheel).
    */
   choiceProps(chosen: boolean): object;
+  /** Props of a radio button or a check box: whether it is checked. */
+  checkedProps(checked: boolean): object;
   /**
    * Props of a wheel: one tab stop with its value, stepped by the keys (a hook: the key
    * handler may change at each render).

@@ -12,6 +12,7 @@ export const a11y: A11yPort = {
   dialogProps: () => none,
   useModalFocus: () => {},
   choiceProps: (chosen) => ({ accessibilityState: { selected: chosen } }),
+  checkedProps: (checked) => ({ accessibilityState: { checked } }),
   useSpinButtonProps: () => none,
   fieldErrorProps: () => none,
   modalExemptProps: none,

@@ -56,6 +56,8 @@ export const a11y: A11yPort = {
   useModalFocus,
   // A pressed toggle button: assistive technology ignores aria-selected on a button.
   choiceProps: (chosen: boolean) => ({ 'aria-pressed': chosen }),
+  // react-native-web drops accessibilityState: radios and check boxes need aria-checked.
+  checkedProps: (checked: boolean) => ({ 'aria-checked': checked }),
   useSpinButtonProps,
   fieldErrorProps: (errorId: string, invalid: boolean) =>
     invalid ? { 'aria-invalid': true, 'aria-describedby': errorId } : {},

@@ -149,20 +149,19 @@ export function WheelColumn({
   };
 
   return (
-    <View
-      style={[styles.column, { flex }]}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="adjustable"
-      accessibilityValue={value}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 'up' : 'down')}
-      {...spinButton}
-    >
+    <View style={[styles.column, { flex }]}>
+      {/* The scroller itself is the wheel for assistive technology and the keyboard. */}
       <ScrollView
         ref={scroll}
         testID={`${accessibilityLabel} wheel`}
-        // Browsers would make the scroller a tab stop of its own; the wheel is the one stop.
-        focusable={false}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="adjustable"
+        accessibilityValue={value}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) =>
+          step(e.nativeEvent.actionName === 'increment' ? 'up' : 'down')
+        }
+        {...spinButton}
         showsVerticalScrollIndicator={false}
         snapToInterval={kWheelRowHeight}
         decelerationRate="fast"
