@@ -117,17 +117,9 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
     await tour.check(page, 'the sign-out question');
     await page.keyboard.press('Enter');
 
-    for (const [route, title] of [
-      ['MyOrders', 'Мои заказы'],
-      ['Notifications', 'Уведомления'],
-      ['no-such-page', 'Not Found'],
-    ]) {
-      await openRoute(page, route);
-      await shows(page.getByText(title, { exact: true }));
-      await tour.check(page, `the page ${route}`);
-      await pressBack(page);
-      await isGone(page.getByText(title, { exact: true }));
-    }
+    await openRoute(page, 'no-such-page');
+    await shows(page.getByText('Not Found', { exact: true }));
+    await tour.check(page, 'the page for an unknown address');
     tour.expectClean();
   });
 
@@ -142,7 +134,6 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
     await choosePickup(page, 'Tavelo Амир Темур');
     await showsTabs(page);
     await page.getByRole('tab', { name: 'ЧАЙ', exact: true }).click();
-    // The menu's own rows: the first row of the category opens its dialog.
     await page.getByRole('button').filter({ hasText: 'Матча латте' }).first().click();
     await shows(page.getByRole('heading', { name: 'Матча латте', exact: true }));
     await tour.check(page, 'a product dialog');

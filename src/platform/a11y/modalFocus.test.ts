@@ -28,6 +28,7 @@ function page(): {
         <div aria-modal="true" role="dialog">
           <div role="heading">${name}</div>
           <button>Один</button><div role="button" tabindex="0">Два</div><button>Три</button>
+          <button tabindex="-1">Строка колеса</button>
         </div>`;
       const slot = name === 'Вопрос' ? 'dialogs' : 'sheets';
       document.getElementById(slot)?.appendChild(frame);

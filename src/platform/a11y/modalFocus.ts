@@ -29,7 +29,10 @@ let titleIds = 0;
 /** The elements Tab visits inside `root`, in order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(kTabbable)).filter(
-    (el) => el.closest('[inert]') === null && el.getAttribute('aria-hidden') !== 'true',
+    (el) =>
+      el.getAttribute('tabindex') !== '-1' &&
+      el.closest('[inert]') === null &&
+      el.getAttribute('aria-hidden') !== 'true',
   );
 }
 

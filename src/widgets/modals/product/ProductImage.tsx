@@ -26,6 +26,8 @@ export function ProductImage({ uri, style, fit = 'cover', alt = '' }: ProductIma
       cachePolicy="memory-disk"
       contentFit={fit}
       accessibilityIgnoresInvertColors
+      // The browser build reads the picture's text from the label only.
+      accessibilityLabel={alt}
       alt={alt}
       style={style}
     />
