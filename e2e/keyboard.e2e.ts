@@ -6,7 +6,9 @@ import {
   button,
   codeField,
   codeSentTo,
+  choosePickup,
   isGone,
+  kLocationNotice,
   kPlaces,
   kRegisteredPhone,
   orderTypeTitle,
@@ -14,6 +16,7 @@ import {
   selectedRows,
   shows,
   showsTabs,
+  signIn,
   signInToTabs,
   tab,
 } from './support/guest';
@@ -142,12 +145,12 @@ describe('by keyboard alone', () => {
     await press(page, 'PageUp', 10);
     await press(page, 'PageDown');
     await press(page, 'ArrowUp', 5);
-    expect(await wheelValues(page)).toEqual(['1:1', '2:Февраль', '1995:1995']);
+    expect(await wheelValues(page)).toEqual(['1:1', '2:February', '1995:1995']);
     // End never goes past the last row.
     await page.keyboard.press('Shift+Tab');
     await press(page, 'End', 2);
     await press(page, 'ArrowUp');
-    expect(await wheelValues(page)).toEqual(['1:1', '12:Декабрь', '1995:1995']);
+    expect(await wheelValues(page)).toEqual(['1:1', '12:December', '1995:1995']);
 
     // Escape closes the picker as a tap above it would; the focus is back on the field.
     await page.keyboard.press('Escape');
@@ -214,6 +217,52 @@ describe('by keyboard alone', () => {
     await isGone(question);
     expect((await focused(page)).name).toBe('МЕНЮ');
     await showsTabs(page);
+  });
+});
+
+describe('sheets over sheets by keyboard', () => {
+  it('the location notice takes the focus, closes on Escape and leaves it in the order type', async () => {
+    const { page } = await guest.open({ permissions: [] });
+    await signIn(page);
+    expect(await focused(page)).toMatchObject({ name: 'Доставка', dialog: 'Тип заказа' });
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'ПОДТВЕРДИТЬ');
+    await page.keyboard.press('Enter');
+
+    const notice = page.getByText(kLocationNotice.heading, { exact: true });
+    await shows(notice);
+    expect((await focused(page)).dialog).toBe(kLocationNotice.heading);
+    expect(await isInert(page, '[aria-label="Доставка"]')).toBe(true);
+    // A tap outside closes the notice, so Escape does too; the locked dialog below stays.
+    await page.keyboard.press('Escape');
+    await isGone(notice);
+    await shows(orderTypeTitle(page));
+    expect((await focused(page)).dialog).toBe('Тип заказа');
+    expect(await isInert(page, '[aria-label="Доставка"]')).toBe(false);
+  });
+
+  it('a product dialog from the menu takes the focus and gives it back to its row', async () => {
+    const { page } = await guest.open({
+      geolocation: kPlaces.amirTemur,
+      permissions: ['geolocation'],
+    });
+    await signIn(page);
+    await choosePickup(page, 'Tavelo Амир Темур');
+    await showsTabs(page);
+    await page.getByRole('tab', { name: 'ЧАЙ', exact: true }).click();
+    const row = page.getByRole('button').filter({ hasText: 'Матча латте' }).first();
+    await shows(row);
+    await row.focus();
+    const rowName = (await focused(page)).name;
+    await page.keyboard.press('Enter');
+
+    const title = page.getByRole('heading', { name: 'Матча латте', exact: true });
+    await shows(title);
+    expect(await page.getByRole('dialog', { name: 'Матча латте' }).count()).toBe(1);
+    expect((await focused(page)).dialog).toBe('Матча латте');
+    await page.keyboard.press('Escape');
+    await isGone(title);
+    expect((await focused(page)).name).toBe(rowName);
   });
 });
 

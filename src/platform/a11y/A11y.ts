@@ -46,6 +46,8 @@ export interface A11yPort {
    * branches, the rows of a wheel).
    */
   choiceProps(chosen: boolean): object;
+  /** Props of a page's title: a heading of the first level (browsers read a plain heading as the second). */
+  readonly pageTitleProps: object;
   /** Props of a radio button or a check box: whether it is checked. */
   checkedProps(checked: boolean): object;
   /**

@@ -16,6 +16,7 @@ export const a11y: A11yPort = {
   useSpinButtonProps: () => none,
   fieldErrorProps: () => none,
   modalExemptProps: none,
+  pageTitleProps: none,
   politeRegionProps: none,
   politeNoticeProps: { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' },
 };

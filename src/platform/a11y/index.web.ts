@@ -61,6 +61,7 @@ export const a11y: A11yPort = {
   useSpinButtonProps,
   fieldErrorProps: (errorId: string, invalid: boolean) =>
     invalid ? { 'aria-invalid': true, 'aria-describedby': errorId } : {},
+  pageTitleProps: { 'aria-level': 1 },
   modalExemptProps: { dataSet: { [dataSetKey(kModalExemptAttribute)]: 'true' } },
   politeRegionProps: { role: 'status', 'aria-live': 'polite', 'aria-atomic': true },
   politeNoticeProps: {},

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11y } from '../../../platform/a11y';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { textStyle } from '../../../style/fonts';
 
@@ -17,7 +18,11 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
         { paddingTop: insets.top + 24, backgroundColor: theme.themeData().scaffoldBackgroundColor },
       ]}
     >
-      <Text accessibilityRole="header" style={[textStyle(26, 'light', colors.textColor)]}>
+      <Text
+        accessibilityRole="header"
+        {...a11y.pageTitleProps}
+        style={[textStyle(26, 'light', colors.textColor)]}
+      >
         {title}
       </Text>
       <View style={styles.content}>{children}</View>
