@@ -61,7 +61,8 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
-  // Replies travel compressed as the client accepts: brotli first, then gzip.
+  // Replies travel compressed as the client accepts: brotli first, then gzip. Files of the
+  // web build usually have compressed copies already (see `preCompressed` below).
   app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   app.register(formbody, {
@@ -107,6 +108,9 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
       root: staticRoot,
       prefix: '/',
       wildcard: true,
+      // Brotli and gzip copies written beside the files at build time go out as they are;
+      // other files are compressed on the way.
+      preCompressed: true,
       // Built files named after their content are kept for a year, index.html revalidated.
       cacheControl: false,
       setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),

@@ -12,6 +12,7 @@ const kHashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
  * content for a year, everything else (index.html first of all) revalidated each time.
  */
 export function cacheControlFor(path: string): string {
-  const name = path.split(/[/\\]/).pop() ?? '';
+  // A compressed copy written at build time ("index-<hash>.js.br") is cached as its original.
+  const name = (path.split(/[/\\]/).pop() ?? '').replace(/\.(br|gz)$/, '');
   return kHashedName.test(name) ? kImmutable : kRevalidate;
 }

@@ -3,13 +3,14 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
 import { nodeFetch } from './nodeFetch';
 import { type RunningStandIn, startStandIn } from './startStandIn';
 
 const kScriptPath = '/_expo/static/js/web/index-258f4defd2ff8d402fafc00ea8d40b84.js';
 const kFontPath = '/assets/fonts/Roboto.ba5fff40603f54684fae8d4ae097efdb.ttf';
+const kPrecompressedPath = '/_expo/static/js/web/lazy-0123456789abcdef0123456789abcdef.js';
 
 describe('the web build as served', () => {
   let dir: string;
@@ -19,6 +20,10 @@ describe('the web build as served', () => {
   const index = `<!doctype html><html lang="ru"><title>Tavelo</title>${'<meta>'.repeat(300)}</html>`;
   // Fonts are compressed already: random bytes stand in for one.
   const font = randomBytes(4096);
+  // A brotli copy written at build time, at the best (slow) quality.
+  const precompressed = brotliCompressSync(script, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  });
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'web-served-'));
@@ -27,6 +32,8 @@ describe('the web build as served', () => {
     writeFileSync(join(dir, 'index.html'), index);
     writeFileSync(join(dir, kScriptPath), script);
     writeFileSync(join(dir, kFontPath), font);
+    writeFileSync(join(dir, kPrecompressedPath), script);
+    writeFileSync(join(dir, kPrecompressedPath + '.br'), precompressed);
     standIn = await startStandIn({ staticDir: dir });
   });
   afterAll(async () => {
@@ -86,6 +93,16 @@ describe('the web build as served', () => {
       expect(reply.encoding).toBe('gzip');
       expect(gunzipSync(reply.body).toString('utf8')).toBe(index);
     }
+  });
+
+  it('sends the brotli copy written at build time as it is, and gzip on the way', async () => {
+    const br = await get(kPrecompressedPath, 'gzip, br');
+    expect(br.encoding).toBe('br');
+    expect(br.body.equals(precompressed)).toBe(true);
+    expect(br.cacheControl).toBe('public, max-age=31536000, immutable');
+    const gzip = await get(kPrecompressedPath, 'gzip');
+    expect(gzip.encoding).toBe('gzip');
+    expect(gunzipSync(gzip.body).toString('utf8')).toBe(script);
   });
 
   it('leaves a font as it is, byte for byte', async () => {
