@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -19,6 +20,7 @@ import { orderEndpoints } from './orderEndpoints';
 import { paymentPage } from './paymentPage';
 import { placedOrderControls } from './placedOrderControls';
 import { picturePng } from './pictures';
+import { cacheControlFor } from './staticCaching';
 import { TEST_PREFIX, testControls } from './testControls';
 
 export interface StandInOptions {
@@ -61,6 +63,10 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
+  // Replies travel compressed as the client accepts: brotli first, then gzip. Files of the
+  // web build usually have compressed copies already (see `preCompressed` below).
+  app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+
   app.register(formbody, {
     parser: (text: string) => FormBody.parse(text) as unknown as Record<string, unknown>,
   });
@@ -102,7 +108,17 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticRoot !== undefined) {
-    app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      wildcard: true,
+      // Brotli and gzip copies written beside the files at build time go out as they are;
+      // other files are compressed on the way.
+      preCompressed: true,
+      // Built files named after their content are kept for a year, index.html revalidated.
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { freshGuest } from './support/freshGuest';
 import {
+  anyToast,
   button,
   confirmButton,
   isGone,
@@ -110,7 +111,7 @@ describe('the order type', () => {
 
     await isGone(orderTypeTitle(page));
     await showsTabs(page);
-    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await anyToast(page).count()).toBe(0);
   });
 
   it.each([

@@ -112,7 +112,7 @@ describe('signing in', () => {
     const years = page.getByLabel('Year', { exact: true });
     await shows(years);
     await years.getByRole('button', { name: '1995', exact: true }).click();
-    await shows(years.locator('[aria-label="1995"][aria-selected="true"]'));
+    await shows(years.locator('[aria-label="1995"][aria-pressed="true"]'));
 
     // A tap above the picker closes it; the field shows the date picked.
     await page.mouse.click(195, 60);

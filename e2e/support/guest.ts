@@ -53,8 +53,11 @@ export const orderTypeTitle = (page: Page) => page.getByText('Тип заказ�
 export const branchChooserTitle = (page: Page) => page.getByText('Выбор филиала', { exact: true });
 /** The topmost confirm button (a sheet over the order-type dialog has its own). */
 export const confirmButton = (page: Page) => button(page, 'ПОДТВЕРДИТЬ').last();
+/** The toast showing `text`: toasts show in a polite live region (role "status"). */
 export const toast = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: text });
+  page.getByRole('status').filter({ hasText: text });
+/** Any toast that shows now. */
+export const anyToast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
 /** Types the nine digits after the country code; the ninth requests the code. */
 export async function typePhone(page: Page, phone: string): Promise<void> {
@@ -106,9 +109,9 @@ export async function choosePickup(page: Page, branchName?: string): Promise<voi
   await isGone(orderTypeTitle(page));
 }
 
-/** Rows of a sheet that show the check mark of the chosen entry. */
+/** Rows of a sheet that show the check mark of the chosen entry (pressed toggle buttons). */
 export function selectedRows(page: Page): Locator {
-  return page.locator('[role="button"][aria-selected="true"]');
+  return page.locator('[role="button"][aria-pressed="true"]');
 }
 
 /** Signs in and chooses pickup at the nearest branch: the guest then sees the four tabs. */

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { root } from './deps.mjs';
+import { precompressWebBuild } from './precompress.mjs';
 import { run } from './run.mjs';
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -63,6 +64,7 @@ export async function exportWeb({ outDir, baseUrl, appToken, e2e = false, source
       },
     },
   );
+  precompressWebBuild(outDir);
 }
 
 /** Starts the stand-in; resolves once it answers. The caller stops it with child.kill(). */

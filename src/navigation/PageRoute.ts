@@ -29,6 +29,11 @@ export interface SheetOptions {
   isScrollControlled?: boolean;
   /** `card`: the sheet stands a little below the top edge with rounded corners. */
   look?: 'plain' | 'card';
+  /**
+   * The sheet's name for assistive technology when it shows no heading of its own; a sheet
+   * with a heading is named after its first heading.
+   */
+  accessibilityLabel?: string;
 }
 
 /** A route to push: what it shows, how it moves and the name that labels it. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,6 +10,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { a11y } from '../platform/a11y';
 
 import { BackButton } from './BackButton';
 import type { SheetOptions } from './PageRoute';
@@ -27,10 +29,6 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * The frame of a bottom sheet: the shade over the page behind, and the sheet at the bottom,
- * sliding up with the route's transition and down when it closes.
- */
 /** The drag of a sheet: its offset below the resting place, and the closing decision. */
 class SheetDrag {
   readonly offset = new Animated.Value(0);
@@ -65,7 +63,9 @@ class SheetDrag {
 
 /**
  * The frame of a bottom sheet: the shade over the page behind, and the sheet at the bottom,
- * sliding up with the route's transition and down when it closes.
+ * sliding up with the route's transition and down when it closes. The sheet is a modal
+ * dialog: it takes the keyboard focus while it shows and gives it back when it goes, and
+ * Escape closes it exactly when a tap on the shade would.
  */
 export function SheetFrame({ options, close, children }: Props) {
   const { current, layouts } = useCardAnimation();
@@ -73,6 +73,7 @@ export function SheetFrame({ options, close, children }: Props) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(layouts.screen.height);
   const [drag] = useState(() => new SheetDrag());
+  const frame = useRef<View>(null);
 
   const isDismissible = options.isDismissible ?? true;
   const enableDrag = options.enableDrag ?? true;
@@ -86,6 +87,8 @@ export function SheetFrame({ options, close, children }: Props) {
   useEffect(() => {
     drag.setClose(close);
   }, [drag, close]);
+
+  a11y.useModalFocus(frame, { layer: 'sheet', onEscape: isDismissible ? close : undefined });
 
   useEffect(() => {
     if (closeOnBack) return undefined;
@@ -103,7 +106,7 @@ export function SheetFrame({ options, close, children }: Props) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={frame} style={StyleSheet.absoluteFill}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -120,10 +123,13 @@ export function SheetFrame({ options, close, children }: Props) {
           accessibilityRole={isDismissible ? 'button' : undefined}
           accessibilityLabel={isDismissible ? 'Dismiss' : undefined}
           testID="sheet-barrier"
+          // The keyboard closes the sheet with Escape; Tab stays inside the sheet.
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View
         testID="sheet"
+        {...a11y.dialogProps('dialog', options.accessibilityLabel)}
         onLayout={(e) => {
           drag.setHeight(e.nativeEvent.layout.height);
           setHeight(e.nativeEvent.layout.height);

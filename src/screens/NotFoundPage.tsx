@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '../platform/a11y';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useThemeProvider } from '../providers/ThemeProvider';
 import { FadeRoute } from '../services/FadeRoute';
@@ -19,7 +20,13 @@ export function NotFoundPage() {
   const colors = theme.themeMode();
   return (
     <View style={[styles.page, { backgroundColor: theme.themeData().scaffoldBackgroundColor }]}>
-      <Text style={[textStyle(22, 'regular', colors.textColor), styles.title]}>Not Found</Text>
+      <Text
+        accessibilityRole="header"
+        {...a11y.pageTitleProps}
+        style={[textStyle(22, 'regular', colors.textColor), styles.title]}
+      >
+        Not Found
+      </Text>
       <View style={styles.body}>
         <DefaultButton
           title="На главную"

@@ -8,7 +8,7 @@ import {
   type AlertLook,
 } from '../widgets/overlays/AlertDialogView';
 import { dialogStore } from '../widgets/overlays/DialogStore';
-import { ProgressDialogView } from '../widgets/overlays/ProgressDialogView';
+import { kLoadingText, ProgressDialogView } from '../widgets/overlays/ProgressDialogView';
 import {
   isConnectionFailure,
   progressResultOf,
@@ -45,6 +45,7 @@ export const CustomDialog = {
     const { id } = dialogStore.open(() => <ProgressDialogView />, {
       barrierDismissible: false,
       closeOnBack: false,
+      accessibilityLabel: kLoadingText,
     });
     let result: ProgressResult;
     try {
@@ -69,10 +70,12 @@ export const CustomDialog = {
    */
   async showAlertDialog(options: AlertDialogOptions): Promise<void> {
     const look = options.look ?? platformAlertLook();
-    await dialogStore.open((close) =>
-      look === 'cupertino'
-        ? CustomDialog.cupertinoAlertDialog(options, close)
-        : CustomDialog.materialAlertDialog(options, close),
+    await dialogStore.open(
+      (close) =>
+        look === 'cupertino'
+          ? CustomDialog.cupertinoAlertDialog(options, close)
+          : CustomDialog.materialAlertDialog(options, close),
+      { kind: 'alertdialog' },
     ).closed;
   },
 

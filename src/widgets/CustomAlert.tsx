@@ -51,7 +51,7 @@ export async function showExitConfirmation(look?: AlertLook): Promise<boolean> {
         onCancel={() => close(false)}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, kind: 'alertdialog' },
   );
   return answer === true;
 }

@@ -130,4 +130,57 @@ describe('DatePickerSheet', () => {
       jest.useRealTimers();
     }
   });
+
+  it('keeps a tapped row while its own smooth scroll pauses midway, then follows the guest again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { changes } = renderPicker(new Date(2010, 4, 17));
+      await press('Year', '1995');
+      expect(changes).toEqual(['17.5.1995']);
+      const scrollTo = (year: number) =>
+        act(async () => {
+          fireEvent.scroll(screen.getByTestId('Year wheel'), {
+            nativeEvent: { contentOffset: { x: 0, y: (year - 1900) * kWheelRowHeight } },
+          });
+        });
+      // A busy browser reports the smooth scroll halfway, at 2002, and then nothing for a while.
+      await scrollTo(2002);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(changes).toEqual(['17.5.1995']);
+      await scrollTo(1995);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(chosen('Year')).toBe('1995');
+      // Once there, a scroll of the guest's chooses again.
+      await scrollTo(1980);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(changes).toEqual(['17.5.1995', '17.5.1980']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['increment', '2011'],
+    ['decrement', '2009'],
+  ])('steps a wheel for a screen reader on %s', async (actionName, year) => {
+    const { changes } = renderPicker(new Date(2010, 4, 17));
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Year'), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    });
+    expect(chosen('Year')).toBe(year);
+    expect(changes).toEqual([`17.5.${year}`]);
+    expect(screen.getByLabelText('Year').props.accessibilityValue).toMatchObject({
+      now: Number(year),
+      min: 1900,
+      max: 2025,
+    });
+  });
 });

@@ -71,6 +71,7 @@ export function DatePickerSheet({
           {...common}
           accessibilityLabel="Day"
           labels={days.map(String)}
+          values={days}
           selectedIndex={days.indexOf(day.day)}
           onSelect={(i) => change({ day: days[i] })}
           flex={2}
@@ -79,6 +80,7 @@ export function DatePickerSheet({
           {...common}
           accessibilityLabel="Month"
           labels={months.map((m) => kMonthNames[m - 1])}
+          values={months}
           selectedIndex={months.indexOf(day.month)}
           onSelect={(i) => change({ month: months[i] })}
           flex={4}
@@ -87,6 +89,7 @@ export function DatePickerSheet({
           {...common}
           accessibilityLabel="Year"
           labels={years.map(String)}
+          values={years}
           selectedIndex={years.indexOf(day.year)}
           onSelect={(i) => change({ year: years[i] })}
           flex={3}
@@ -99,16 +102,22 @@ export function DatePickerSheet({
 export interface ShowDatePickerOptions extends Omit<DatePickerSheetProps, 'today'> {
   /** Today by default. */
   today?: Date;
+  /** The picker's name for assistive technology, such as the field it fills. */
+  accessibilityLabel?: string;
 }
+
+/** The picker's name for assistive technology when the caller gives none. */
+export const kDatePickerLabel = 'Дата';
 
 /**
  * Opens the wheel date picker as a modal bottom sheet that a tap above it or a drag down
  * closes; completes when it has closed.
  */
 export async function showDatePickerSheet(options: ShowDatePickerOptions): Promise<void> {
-  const today = options.today ?? new Date();
-  await showModalBottomSheet(<DatePickerSheet {...options} today={today} />, {
+  const { accessibilityLabel = kDatePickerLabel, today = new Date(), ...sheet } = options;
+  await showModalBottomSheet(<DatePickerSheet {...sheet} today={today} />, {
     backgroundColor: options.backgroundColor,
+    accessibilityLabel,
   });
 }
 

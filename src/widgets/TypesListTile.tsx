@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '../platform/a11y';
 import { useThemeProvider } from '../providers/ThemeProvider';
 import { textStyle } from '../style/fonts';
 
@@ -14,16 +15,17 @@ export interface TypesListTileProps {
   textColor?: string;
 }
 
-/** A tappable row with a title at the left and a mark at the right. */
+/**
+ * A tappable row with a title at the left and a mark at the right; a row with a mark is the
+ * chosen one, and says so to assistive technology.
+ */
 export function TypesListTile({ onTap, title, trailing, small, textColor }: TypesListTileProps) {
   const colors = useThemeProvider().themeMode();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: trailing != null && trailing !== false }}
-      // Browsers read the selection from aria-selected only.
-      aria-selected={trailing != null && trailing !== false}
+      {...a11y.choiceProps(trailing != null && trailing !== false)}
       onPress={onTap ?? undefined}
       style={styles.row}
     >

@@ -1,1 +1,1 @@
-export { kNoFocusRing } from './index.native';
+export { focusWithinProps, kNoFocusRing } from './index.native';

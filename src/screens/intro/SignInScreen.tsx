@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import Logo from '../../../assets/icons/logo.svg';
@@ -35,6 +35,8 @@ import {
 } from './signIn/signInChecks';
 import { codeRequestToast, signInToast, type SignInStart } from './signIn/signInResults';
 import { SingleFlight } from './signIn/SingleFlight';
+import { a11y } from '../../platform/a11y';
+import { kOneTimeCodeAutoComplete } from '../../platform/autofill';
 import { kNoFocusRing } from '../../platform/focusRing';
 
 export const kPhoneLabel = '+' + kCountryCode;
@@ -81,6 +83,7 @@ export function SignInScreen() {
   const [texts, setTexts] = useState<SignInTexts>({ phone: '', code: '', name: '', birthday: '' });
   const [codeSent, setCodeSent] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>({});
+  const errorIds = useErrorIds();
 
   // The latest texts, for the steps that finish after a render.
   const current = useRef(texts);
@@ -153,6 +156,7 @@ export function SignInScreen() {
   const selectDate = () => {
     Keyboard.dismiss();
     void showDatePickerSheet({
+      accessibilityLabel: kBirthdayLabel,
       initialDate: new Date(),
       textColor: colors.textColor,
       backgroundColor: colors.backgroundColor,
@@ -217,6 +221,7 @@ export function SignInScreen() {
             themeProvider={themeProvider}
             value={texts.name}
             error={errors.name}
+            errorId={errorIds.name}
             onChange={(name) => setText('name', name)}
             onNext={selectDate}
           />
@@ -224,13 +229,20 @@ export function SignInScreen() {
             themeProvider={themeProvider}
             value={texts.birthday}
             error={errors.birthday}
+            errorId={errorIds.birthday}
             onPress={selectDate}
           />
         </>
       ) : null}
-      <FieldFrame themeProvider={themeProvider} label={kPhoneLabel} error={errors.phone}>
+      <FieldFrame
+        themeProvider={themeProvider}
+        label={kPhoneLabel}
+        error={errors.phone}
+        errorId={errorIds.phone}
+      >
         <TextInput
           accessibilityLabel={kPhoneLabel}
+          {...a11y.fieldErrorProps(errorIds.phone, errors.phone !== undefined)}
           value={texts.phone}
           onChangeText={onPhoneChanged}
           onSubmitEditing={onPhoneDone}
@@ -249,17 +261,19 @@ export function SignInScreen() {
           themeProvider={themeProvider}
           label={kCodeLabel}
           error={errors.code}
+          errorId={errorIds.code}
           counter={`${texts.code.length}/${kCodeLength}`}
         >
           <TextInput
             accessibilityLabel={kCodeLabel}
+            {...a11y.fieldErrorProps(errorIds.code, errors.code !== undefined)}
             value={texts.code}
             onChangeText={onCodeChanged}
             autoFocus={!registration}
             maxLength={kCodeLength}
             keyboardType="number-pad"
             inputMode="numeric"
-            autoComplete="sms-otp"
+            autoComplete={kOneTimeCodeAutoComplete}
             textContentType="oneTimeCode"
             style={[kFormStyle(colors.textColor), styles.input]}
           />
@@ -277,24 +291,38 @@ export function SignInScreen() {
   );
 }
 
+/** The ids of the messages under the fields, for the fields' descriptions. */
+function useErrorIds(): Record<keyof SignInTexts, string> {
+  const base = useId();
+  return {
+    phone: `${base}-phone-error`,
+    code: `${base}-code-error`,
+    name: `${base}-name-error`,
+    birthday: `${base}-birthday-error`,
+  };
+}
+
 function NameField({
   themeProvider,
   value,
   error,
+  errorId,
   onChange,
   onNext,
 }: {
   themeProvider: ThemeProvider;
   value: string;
   error?: string;
+  errorId: string;
   onChange: (name: string) => void;
   onNext: () => void;
 }) {
   const colors = themeProvider.themeMode();
   return (
-    <FieldFrame themeProvider={themeProvider} label={kNameLabel} error={error}>
+    <FieldFrame themeProvider={themeProvider} label={kNameLabel} error={error} errorId={errorId}>
       <TextInput
         accessibilityLabel={kNameLabel}
+        {...a11y.fieldErrorProps(errorId, error !== undefined)}
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onNext}

@@ -10,7 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { a11y, type StepKey } from '../../platform/a11y';
 import { withOpacity, type Color } from '../../style/colors';
+import { wheelIndexAfter } from './wheelSteps';
 
 /** The height of one row of a wheel. */
 export const kWheelRowHeight = 40;
@@ -18,6 +20,11 @@ export const kWheelRowHeight = 40;
 export const kWheelVisibleRows = 5;
 /** Quiet time after the last scroll event before the wheel counts as stopped. */
 const kSettleMs = 120;
+/**
+ * How many quiet times a scroll that the wheel started itself (after a tap) may take to reach
+ * its row before a stop elsewhere counts: a busy browser pauses a smooth scroll midway.
+ */
+const kOwnScrollPatience = 8;
 
 export interface WheelColumnProps {
   /** What each row shows, top to bottom. */
@@ -27,6 +34,8 @@ export interface WheelColumnProps {
   onSelect: (index: number) => void;
   /** The name of the column for screen readers ("Day", "Month", "Year"). */
   accessibilityLabel: string;
+  /** The number each row stands for (the day, the month, the year); row number from 1 if not given. */
+  values?: readonly number[];
   textStyle: TextStyle;
   color: Color;
   flex?: number;
@@ -39,7 +48,10 @@ function clampIndex(index: number, count: number): number {
 /**
  * One wheel of a picker: a column that scrolls row by row and settles with one row in the
  * middle, the chosen one. A tap on a row chooses it too, so the wheel can also be worked
- * without dragging (a mouse, a test driver).
+ * without dragging (a mouse, a test driver). For the keyboard the wheel is one stop that the
+ * arrow keys, Page Up/Down and Home/End turn; for screen readers it is adjustable. Only a
+ * scroll of the guest's or a key chooses: the wheel's own scrolls (to follow a choice, or
+ * when it takes the focus) never land on another row.
  */
 export function WheelColumn({
   labels,
@@ -49,10 +61,13 @@ export function WheelColumn({
   textStyle,
   color,
   flex = 1,
+  values,
 }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * kWheelRowHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A smooth scroll that the wheel started towards a row, and how long it may still take. */
+  const ownScroll = useRef<{ target: number; patience: number } | null>(null);
   // The latest props, for the settle timer that fires after a render.
   const latest = useRef({ selectedIndex, onSelect, count: labels.length });
   useLayoutEffect(() => {
@@ -83,12 +98,13 @@ export function WheelColumn({
     };
   }, []);
 
-  const choose = (index: number) => {
+  const choose = (index: number, animated = true) => {
     const { selectedIndex: current, onSelect: select, count } = latest.current;
     const target = clampIndex(index, count);
     if (Math.abs(offset.current - target * kWheelRowHeight) > 0.5) {
       offset.current = target * kWheelRowHeight;
-      scrollToIndex(target, true);
+      ownScroll.current = animated ? { target, patience: kOwnScrollPatience } : null;
+      scrollToIndex(target, animated);
     }
     if (target !== current) select(target);
   };
@@ -97,8 +113,33 @@ export function WheelColumn({
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     if (!mounted.current) return;
+    const own = ownScroll.current;
+    if (own) {
+      const arrived = Math.abs(offset.current - own.target * kWheelRowHeight) <= 0.5;
+      if (!arrived && own.patience > 0) {
+        own.patience -= 1;
+        settleTimer.current = setTimeout(settle, kSettleMs);
+        return;
+      }
+      ownScroll.current = null;
+    }
     choose(Math.round(offset.current / kWheelRowHeight));
   };
+
+  const step = (key: StepKey) => {
+    const { selectedIndex: current, count } = latest.current;
+    choose(wheelIndexAfter(key, current, count), false);
+  };
+
+  const count = labels.length;
+  const valueOf = (index: number) => values?.[index] ?? index + 1;
+  const value = {
+    now: valueOf(selectedIndex),
+    min: valueOf(0),
+    max: valueOf(count - 1),
+    text: labels[selectedIndex] ?? '',
+  };
+  const spinButton = a11y.useSpinButtonProps(value, step);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!mounted.current) return;
@@ -108,20 +149,27 @@ export function WheelColumn({
   };
 
   return (
-    <View
-      style={[styles.column, { flex }]}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ text: labels[selectedIndex] }}
-    >
+    <View style={[styles.column, { flex }]}>
+      {/* The scroller itself is the wheel for assistive technology and the keyboard. */}
       <ScrollView
         ref={scroll}
         testID={`${accessibilityLabel} wheel`}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="adjustable"
+        accessibilityValue={value}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) =>
+          step(e.nativeEvent.actionName === 'increment' ? 'up' : 'down')
+        }
+        {...spinButton}
         showsVerticalScrollIndicator={false}
         snapToInterval={kWheelRowHeight}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          ownScroll.current = null;
+        }}
         onMomentumScrollEnd={settle}
         onLayout={() => scrollToIndex(latest.current.selectedIndex, false)}
         contentContainerStyle={styles.content}
@@ -133,9 +181,10 @@ export function WheelColumn({
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              // Browsers read the selection from aria-selected only.
-              aria-selected={selected}
+              {...a11y.choiceProps(selected)}
+              // The wheel itself is the keyboard's stop, not each of its rows.
+              focusable={false}
+              tabIndex={-1}
               onPress={() => choose(index)}
               style={styles.row}
             >

@@ -35,7 +35,9 @@ export function LocationServiceNotice() {
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={[textStyle(22, 'regular', kWhite), styles.heading]}>{T.heading}</Text>
+        <Text accessibilityRole="header" style={[textStyle(22, 'regular', kWhite), styles.heading]}>
+          {T.heading}
+        </Text>
         {T.rows.map((row) => (
           <LocationListTile key={row} title={row} />
         ))}

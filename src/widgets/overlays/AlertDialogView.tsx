@@ -48,7 +48,9 @@ export function AlertDialogView({
         style={[styles.cupertino, { backgroundColor: light ? argb(0xf0f9f9f9) : argb(0xf0252525) }]}
       >
         <View style={styles.cupertinoBody}>
-          <Text style={[textStyle(18, 'regular', text), styles.center]}>{title}</Text>
+          <Text accessibilityRole="header" style={[textStyle(18, 'regular', text), styles.center]}>
+            {title}
+          </Text>
           <Text style={[textStyle(16, 'regular', text), styles.center, styles.cupertinoContent]}>
             {content}
           </Text>
@@ -82,7 +84,9 @@ export function AlertDialogView({
       accessibilityRole="alert"
       style={[styles.material, { backgroundColor: light ? argb(0xffffffff) : argb(0xff424242) }]}
     >
-      <Text style={textStyle(22, 'regular', colors.textColor)}>{title}</Text>
+      <Text accessibilityRole="header" style={textStyle(22, 'regular', colors.textColor)}>
+        {title}
+      </Text>
       <Text style={[textStyle(20, 'light', colors.textColor), styles.materialContent]}>
         {content}
       </Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BackButton } from '../../navigation/BackButton';
+import type { DialogKind } from '../../platform/a11y';
 
 export interface DialogOptions {
   /** A tap on the shade outside the dialog closes it. Default false. */
@@ -9,6 +10,10 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** Colour of the shade behind. Default black at 54%. */
   barrierColor?: string;
+  /** `alertdialog` for a question or a warning. Default `dialog`. */
+  kind?: DialogKind;
+  /** The dialog's name for assistive technology when it shows no heading of its own. */
+  accessibilityLabel?: string;
 }
 
 export type DialogBuilder = (close: (result?: unknown) => void) => ReactNode;
@@ -18,6 +23,8 @@ export interface DialogEntry {
   readonly build: DialogBuilder;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  readonly kind: DialogKind;
+  readonly accessibilityLabel?: string;
   readonly close: (result?: unknown) => void;
 }
 
@@ -69,6 +76,8 @@ export class DialogStore {
         build,
         barrierDismissible: options.barrierDismissible ?? false,
         barrierColor: options.barrierColor ?? kDialogBarrierColor,
+        kind: options.kind ?? 'dialog',
+        accessibilityLabel: options.accessibilityLabel,
         close,
       },
     ];

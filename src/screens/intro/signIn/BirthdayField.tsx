@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import { kNoFocusRing } from '../../../platform/focusRing';
 import type { ThemeProvider } from '../../../providers/ThemeProvider';
 import { kFormStyle } from '../../../style/constants';
@@ -15,11 +16,14 @@ export function BirthdayField({
   themeProvider,
   value,
   error,
+  errorId,
   onPress,
 }: {
   themeProvider: ThemeProvider;
   value: string;
   error?: string;
+  /** The id of the error text, which the field names as its description while it shows. */
+  errorId?: string;
   onPress: () => void;
 }) {
   const colors = themeProvider.themeMode();
@@ -28,6 +32,7 @@ export function BirthdayField({
       accessibilityRole="button"
       accessibilityLabel={kBirthdayLabel}
       accessibilityValue={{ text: value }}
+      {...(errorId === undefined ? {} : a11y.fieldErrorProps(errorId, error !== undefined))}
       onPress={onPress}
     >
       <FieldFrame
@@ -35,6 +40,7 @@ export function BirthdayField({
         label={kBirthdayLabel}
         labelOpacity={0.5}
         error={error}
+        errorId={errorId}
       >
         <Text style={[kFormStyle(colors.textColor), styles.input]}>{value}</Text>
       </FieldFrame>

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { focusWithinProps } from '../../../platform/focusRing';
 import type { ThemeProvider } from '../../../providers/ThemeProvider';
 import { kStandardRed, withOpacity } from '../../../style/colors';
 import { textStyle } from '../../../style/fonts';
@@ -14,6 +15,11 @@ export interface FieldFrameProps {
   labelOpacity?: number;
   /** The message of a failed check, shown under the field. */
   error?: string;
+  /**
+   * The id of the message element, for the field's `aria-describedby` (see
+   * `a11y.fieldErrorProps`).
+   */
+  errorId?: string;
   /** A small text under the field's end, such as a character counter. */
   counter?: string;
   children: ReactNode;
@@ -21,18 +27,21 @@ export interface FieldFrameProps {
 
 /**
  * The look of a form field of the sign-in screen: a filled box with round ends holding the
- * label and the input, the message of a failed check and an optional counter under it.
+ * label and the input, the message of a failed check and an optional counter under it. While
+ * the focus is in the field (in a browser), a ring in the text colour follows the rounded fill.
  */
 export function FieldFrame({
   themeProvider,
   label,
   labelOpacity = 1,
   error,
+  errorId,
   counter,
   children,
 }: FieldFrameProps) {
   const colors = themeProvider.themeMode();
   const decoration = themeProvider.inputDecorationTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <View
@@ -44,7 +53,18 @@ export function FieldFrame({
             borderColor: decoration.borderColor,
           },
         ]}
+        {...focusWithinProps(setFocused)}
       >
+        {focused ? (
+          <View
+            testID="field-focus-ring"
+            pointerEvents="none"
+            style={[
+              styles.ring,
+              { borderRadius: decoration.borderRadius, borderColor: colors.textColor },
+            ]}
+          />
+        ) : null}
         <View style={{ opacity: labelOpacity }}>
           <CustomPrefixIcon text={label} color={colors.textColor} />
         </View>
@@ -52,7 +72,9 @@ export function FieldFrame({
       </View>
       {error || counter ? (
         <View style={styles.under}>
-          <Text style={[textStyle(14, 'regular', kStandardRed), styles.error]}>{error ?? ''}</Text>
+          <Text nativeID={errorId} style={[textStyle(14, 'regular', kStandardRed), styles.error]}>
+            {error ?? ''}
+          </Text>
           {counter ? (
             <Text style={textStyle(14, 'regular', withOpacity(colors.textColor, 0.6))}>
               {counter}
@@ -74,6 +96,7 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   input: { flex: 1, justifyContent: 'center' },
+  ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 2 },
   under: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 6 },
   error: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import type { ProductModel } from '../../../models/ProductModel';
 import { withOpacity } from '../../../style/colors';
 import { textStyle } from '../../../style/fonts';
@@ -40,7 +41,7 @@ export function ChildStrip({
             key={`${child.id ?? ''}-${index}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: isPicked }}
+            {...a11y.checkedProps(isPicked)}
             onPress={() => onPick(child)}
             style={styles.entry}
           >

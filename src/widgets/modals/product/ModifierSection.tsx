@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import Check from '../../../../assets/icons/check.svg';
 import type { ThemeProvider } from '../../../providers/ThemeProvider';
 import { kBlack, kWhite, withOpacity } from '../../../style/colors';
@@ -87,7 +88,7 @@ function RowView({ themeProvider, row, single, chosen, onPress }: RowViewProps) 
     <Pressable
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={row.name}
-      accessibilityState={{ checked: chosen }}
+      {...a11y.checkedProps(chosen)}
       onPress={onPress}
       style={styles.row}
     >

@@ -9,10 +9,15 @@ export interface ProductImageProps {
   style: StyleProp<ImageStyle>;
   /** How the picture fills its box; it covers it by default. */
   fit?: 'cover' | 'contain';
+  /**
+   * What the picture shows, for screen readers; empty by default, as the product's name is
+   * always written beside its picture.
+   */
+  alt?: string;
 }
 
 /** A product picture from the network through the picture cache, covering its box. */
-export function ProductImage({ uri, style, fit = 'cover' }: ProductImageProps) {
+export function ProductImage({ uri, style, fit = 'cover', alt = '' }: ProductImageProps) {
   const placeholder = placeholderPicture();
   return (
     <Image
@@ -21,6 +26,9 @@ export function ProductImage({ uri, style, fit = 'cover' }: ProductImageProps) {
       cachePolicy="memory-disk"
       contentFit={fit}
       accessibilityIgnoresInvertColors
+      // The browser build reads the picture's text from the label only.
+      accessibilityLabel={alt}
+      alt={alt}
       style={style}
     />
   );

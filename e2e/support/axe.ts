@@ -1,0 +1,118 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/**
+ * The axe rules left out of every accessibility check, each with its reason. Nothing else is
+ * excused: any other violation fails the check.
+ */
+export const kAxeExclusions: Readonly<Record<string, string>> = {
+  region:
+    'react-native-web renders every screen into plain <div>s without landmarks, so all content ' +
+    'sits outside a landmark region',
+  'landmark-one-main':
+    'react-native-web has no <main> element (no accessibilityRole maps to it), so the document ' +
+    'never has a main landmark',
+};
+
+/**
+ * Faults that axe finds in screens still being built in their own branches, each with its
+ * cause. These are not excused like the exclusions above: `AxeTour` reports them apart, fails
+ * on everything else, and an entry goes as soon as its screen is mended.
+ */
+export const kKnownInScreensBeingBuilt: readonly { where: string; rule: string; cause: string }[] =
+  [
+    {
+      where: 'the menu tab',
+      rule: 'aria-required-parent',
+      cause:
+        'src/screens/products/components/CategoryStrip.tsx: the category chips are tabs outside a tablist',
+    },
+    {
+      where: 'the menu tab',
+      rule: 'image-alt',
+      cause:
+        'src/screens/products/components/RowPicture.tsx and MenuHeaderRow.tsx: pictures without a text',
+    },
+    {
+      where: 'the menu tab',
+      rule: 'page-has-heading-one',
+      cause:
+        'src/screens/products/components/CustomAppBar.tsx: the title is no first-level heading',
+    },
+    {
+      where: 'the tab ИЗБРАННОЕ',
+      rule: 'page-has-heading-one',
+      cause: 'src/screens/favorite/FavoriteScreen.tsx: the title is no first-level heading',
+    },
+  ];
+
+/** One rule that failed, with the elements it failed on (as CSS selectors). */
+export interface AxeFinding {
+  rule: string;
+  impact: string | null | undefined;
+  help: string;
+  targets: string[];
+}
+
+/** The violations of axe's rules on the page as it shows now, the exclusions left out. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page })
+    .disableRules(Object.keys(kAxeExclusions))
+    .analyze();
+  return results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
+}
+
+/**
+ * Fails when axe finds a violation on the page as it shows now. `where` names the screen in
+ * the failure message, e.g. "the order-type dialog, dark theme".
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const findings = await axeFindings(page);
+  expect({ where, findings }).toEqual({ where, findings: [] });
+}
+
+/**
+ * Collects the axe findings of several stops of one walk through the app, so a failing walk
+ * reports every screen at once: `await tour.check(page, 'the menu')` at each stop, then
+ * `tour.expectClean()`.
+ */
+export class AxeTour {
+  readonly findings: (AxeFinding & { where: string })[] = [];
+  /** Findings listed in `kKnownInScreensBeingBuilt`, kept apart. */
+  readonly known: (AxeFinding & { where: string })[] = [];
+
+  constructor(private readonly theme: string) {}
+
+  async check(page: Page, where: string): Promise<void> {
+    for (const finding of await axeFindings(page)) {
+      const known = kKnownInScreensBeingBuilt.some(
+        (k) => k.where === where && k.rule === finding.rule,
+      );
+      (known ? this.known : this.findings).push({ where: `${where} (${this.theme})`, ...finding });
+    }
+  }
+
+  /** The failed rules with how many elements failed each. */
+  byRule(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const f of this.findings) counts[f.rule] = (counts[f.rule] ?? 0) + f.targets.length;
+    return counts;
+  }
+
+  /** One line per failed rule and stop: where, the rule, how many elements, the first few. */
+  lines(): string[] {
+    return this.findings.map(
+      (f) =>
+        `${f.where}: ${f.rule} x${f.targets.length} (${f.help}) ${f.targets.slice(0, 3).join(' | ')}`,
+    );
+  }
+
+  expectClean(): void {
+    expect(this.lines()).toEqual([]);
+  }
+}
