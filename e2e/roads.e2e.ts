@@ -114,6 +114,7 @@ describe('the three roads to an accepted order', () => {
     await addFromDialog(page, price(piece), matcha.name);
 
     await openCartFromBar(page, price(piece));
+    await shows(page.getByText(matcha.name, { exact: true }));
     await shows(page.getByText(milk.name, { exact: true }));
     await shows(page.getByText(cream.name, { exact: true }));
     await tap(page, 'Увеличить количество');
@@ -150,7 +151,10 @@ describe('the three roads to an accepted order', () => {
 
     await orderButton(page).click();
     await acceptedAlone(page);
-    const lookedUp = fieldsOf((await standIn.requests('/get-address'))[before]);
+    const lookups = (await standIn.requests('/get-address')).map(fieldsOf);
+    const lookedUp = lookups[before];
+    // The drag moved the map off the current position before that lookup.
+    expect(lookedUp).not.toEqual(lookups[before - 1]);
     const [request] = await standIn.requests('/create-order');
     expect(request.token).toBe('guest');
     expect(request.fields.map(([name]) => name)).toEqual(kOrderFields);
@@ -190,6 +194,7 @@ describe('the three roads to an accepted order', () => {
     await radio(page, 'M').click();
     await addFromDialog(page, price(americano.price), 'Американо');
     await openCartFromBar(page, price(americano.price));
+    await shows(page.getByText(americano.name, { exact: true }));
     await checkoutButton(page).click();
     await shows(page.getByText('Способ оплаты', { exact: true }));
     await choosePayment(page, 'Payme');
@@ -258,6 +263,9 @@ describe('the three roads to an accepted order', () => {
     await openFromMenu(page, 'Десерты', tiramisu.name);
     await addFromDialog(page, price(tiramisu.price), tiramisu.name);
     await openCartFromBar(page, price(iceCream.price + tiramisu.price));
+    await shows(page.getByText(iceCream.name, { exact: true }));
+    await shows(page.getByText(tiramisu.name, { exact: true }));
+    expect(await page.getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
 
     const comment = 'Столик у окна, без сахара';
     await page.getByRole('textbox', { name: 'Комментарий' }).fill(comment);
