@@ -35,6 +35,7 @@ import {
 import { writeCatalogueDir } from './start/largeCatalogue';
 import { median } from './start/median';
 import { menuTabTimes } from './start/menuTabTimes';
+import { orderPlacementTimes } from './start/orderPlacement';
 import { startStandInProcess, type StandInProcess } from './start/standInProcess';
 import { locate, recordVisibleMarks, timeToVisible } from './start/visibleMarks';
 
@@ -213,6 +214,7 @@ async function main(): Promise<number> {
   cleanups.push(() => profile.close());
   rows.push(...(await timeStoredCatalogue(profile, url, standIn)));
   rows.push(...(await menuTabTimes({ port, appToken, webDir, work, standIn })));
+  rows.push(...(await orderPlacementTimes({ port, appToken, webDir })));
 
   printReport(size, rows);
   return rows.every((row) => row.runs && row.runs.length > 0) ? 0 : 1;
