@@ -32,3 +32,12 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarTranslucent: jest.fn(),
   setStatusBarNetworkActivityIndicatorVisible: jest.fn(),
 }));
+
+// Property tests print their seed (and path) when they fail; FC_SEED=<seed> FC_PATH=<path>
+// replays that run.
+if (process.env.FC_SEED) {
+  require('fast-check').configureGlobal({
+    seed: Number(process.env.FC_SEED),
+    path: process.env.FC_PATH || undefined,
+  });
+}

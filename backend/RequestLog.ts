@@ -4,6 +4,14 @@ import type { FormBody } from './FormBody';
 const SECRET_FIELDS = new Set(['code', 'token']);
 const REDACTED = '<redacted>';
 const MAX_ENTRIES = 500;
+/** The longest body or field value kept whole; longer ones keep their start and their length. */
+export const MAX_KEPT_TEXT = 16 * 1024;
+
+function kept(text: string): string {
+  return text.length <= MAX_KEPT_TEXT
+    ? text
+    : `${text.slice(0, MAX_KEPT_TEXT)}… (${text.length} characters)`;
+}
 
 export interface LoggedRequest {
   at: string;
@@ -20,7 +28,10 @@ export interface LoggedRequest {
   fields: [string, string][];
 }
 
-/** What the stand-in received, for the tests to read back; holds no secret. */
+/**
+ * What the stand-in received, for the tests to read back; holds no secret. Its size is bounded:
+ * the latest 500 requests, each body and field value cut at 16 KiB.
+ */
 export class RequestLog {
   private readonly entries: LoggedRequest[] = [];
 
@@ -52,8 +63,8 @@ export class RequestLog {
       path: entry.path,
       headers,
       token: entry.token,
-      body: entry.form.malformed && body !== '' ? '<not a form>' : body,
-      fields: entry.form.pairs.map(([n, v]) => [n, secret(n) ? REDACTED : v]),
+      body: entry.form.malformed && body !== '' ? '<not a form>' : kept(body),
+      fields: entry.form.pairs.map(([n, v]) => [kept(n), secret(n) ? REDACTED : kept(v)]),
     });
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
   }

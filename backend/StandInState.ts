@@ -5,11 +5,8 @@ import type {
   OrderJson,
   SampleData,
 } from './data';
-import { newAccessToken, newSignInCode, sameSecret, tokenKey } from './secrets';
-
-/** How long a sign-in code stays valid, and how many wrong tries it survives. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_ATTEMPTS = 5;
+import { PendingCodes } from './PendingCodes';
+import { newAccessToken, sameSecret, tokenKey } from './secrets';
 
 export interface Account {
   id: number;
@@ -20,12 +17,6 @@ export interface Account {
   wallet: string;
   /** Whole and fractional sums. */
   balance: number;
-}
-
-interface PendingCode {
-  code: string;
-  expiresAt: number;
-  attemptsLeft: number;
 }
 
 interface Session {
@@ -78,7 +69,7 @@ function accountFrom(json: AccountJson): Account {
  */
 export class StandInState {
   accounts: Account[] = [];
-  readonly codes = new Map<string, PendingCode>();
+  readonly codes: PendingCodes;
   readonly sessions = new Map<string, Session>();
   readonly boundDevices = new Set<string>();
   readonly placed: PlacedOrder[] = [];
@@ -92,6 +83,7 @@ export class StandInState {
     readonly data: SampleData,
     private readonly now: () => number = Date.now,
   ) {
+    this.codes = new PendingCodes(now);
     this.reset();
   }
 
@@ -118,36 +110,19 @@ export class StandInState {
       ) + 1;
   }
 
-  issueCode(phone: string): string {
-    const code = newSignInCode();
-    this.codes.set(phone, {
-      code,
-      expiresAt: this.now() + CODE_LIFETIME_MS,
-      attemptsLeft: CODE_ATTEMPTS,
-    });
-    return code;
+  /** A fresh sign-in code for the phone; null while too many codes wait. */
+  issueCode(phone: string): string | null {
+    return this.codes.issue(phone);
   }
 
   /** The code last issued to a phone and still valid, for the test controls. */
   lastCode(phone: string): string | null {
-    const pending = this.codes.get(phone);
-    return pending && pending.expiresAt > this.now() ? pending.code : null;
+    return this.codes.last(phone);
   }
 
   /** Checks and, when it matches, uses up the phone's code; wrong tries are counted. */
   takeCode(phone: string, code: string): boolean {
-    const pending = this.codes.get(phone);
-    if (!pending || pending.expiresAt <= this.now()) {
-      this.codes.delete(phone);
-      return false;
-    }
-    if (sameSecret(code, pending.code)) {
-      this.codes.delete(phone);
-      return true;
-    }
-    pending.attemptsLeft -= 1;
-    if (pending.attemptsLeft <= 0) this.codes.delete(phone);
-    return false;
+    return this.codes.take(phone, code);
   }
 
   accountByPhone(phone: string): Account | undefined {

@@ -2,6 +2,7 @@
 import { HttpException } from '../src/models/HttpException';
 import { type JsonObject, textOf } from '../src/models/json';
 import { Endpoint } from '../src/services/backend/Endpoint';
+import { kStartUpMs } from './__fixtures__/startUp';
 import { fixture, writeFixtureData } from './fixtureData';
 import { nodeFetch } from './nodeFetch';
 import { type RunningStandIn, startStandIn } from './startStandIn';
@@ -25,7 +26,7 @@ const outcome = (reply: JsonObject) => [textOf(reply.stateCode), reply.message];
 beforeAll(async () => {
   data = writeFixtureData();
   standIn = await startStandIn({ dataDir: data.dir, dev: true, log: (l) => consoleLines.push(l) });
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   data.remove();

@@ -54,6 +54,7 @@ export function accountEndpoints(onCode: CodeListener): Record<string, ApiHandle
       requireAppToken(ctx);
       const phone = phoneField(ctx);
       const code = ctx.state.issueCode(phone);
+      if (code === null) throw new Refusal(429, 'Слишком много запросов, попробуйте позже');
       onCode(phone, code);
       return accepted({ isRegistered: ctx.state.accountByPhone(phone) !== undefined });
     },

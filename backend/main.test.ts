@@ -2,6 +2,7 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { kStartUpMs, kStartUpTestMs, waitForOutput } from './__fixtures__/startUp';
 import { parseArgs } from './main';
 import { randomAppToken } from './startStandIn';
 
@@ -41,32 +42,36 @@ describe('the command', () => {
     if (child && child.exitCode === null) child.kill('SIGTERM');
   });
 
-  it('refuses to start without an application token', () => {
-    const env = { ...process.env };
-    delete env.TAVELO_APP_TOKEN;
-    const run = spawnSync(TSX, [MAIN, '--port', '0'], { env, encoding: 'utf8', timeout: 60_000 });
-    expect(run.status).toBe(2);
-    expect(run.stderr).toContain('TAVELO_APP_TOKEN');
-  });
-
-  it('starts on the given port and never prints the application token', async () => {
-    const appToken = randomAppToken();
-    child = spawn(TSX, [MAIN, '--port', '0', '--dev'], {
-      env: { ...process.env, TAVELO_APP_TOKEN: appToken },
-    });
-    let output = '';
-    await new Promise<void>((resolve, reject) => {
-      child!.stdout!.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('listening on')) resolve();
+  it(
+    'refuses to start without an application token',
+    () => {
+      const env = { ...process.env };
+      delete env.TAVELO_APP_TOKEN;
+      const run = spawnSync(TSX, [MAIN, '--port', '0'], {
+        env,
+        encoding: 'utf8',
+        timeout: kStartUpMs,
       });
-      child!.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child!.on('exit', () => reject(new Error(output)));
-    });
-    expect(output).toMatch(/stand-in backend listening on http:\/\/127\.0\.0\.1:\d+/);
-    expect(output).not.toContain(appToken);
-    const exited = new Promise((resolve) => child!.on('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  });
+      expect(run.status).toBe(2);
+      expect(run.stderr).toContain('TAVELO_APP_TOKEN');
+    },
+    kStartUpTestMs,
+  );
+
+  it(
+    'starts on the given port and never prints the application token',
+    async () => {
+      const appToken = randomAppToken();
+      child = spawn(TSX, [MAIN, '--port', '0', '--dev'], {
+        env: { ...process.env, TAVELO_APP_TOKEN: appToken },
+      });
+      const output = await waitForOutput(child, 'listening on');
+      expect(output).toMatch(/stand-in backend listening on http:\/\/127\.0\.0\.1:\d+/);
+      expect(output).not.toContain(appToken);
+      const exited = new Promise((resolve) => child!.on('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+    kStartUpTestMs,
+  );
 });

@@ -2,6 +2,7 @@
 import { HttpException } from '../src/models/HttpException';
 import { type JsonObject, textOf } from '../src/models/json';
 import { Endpoint, type FieldsOf } from '../src/services/backend/Endpoint';
+import { kStartUpMs } from './__fixtures__/startUp';
 import { fixture, writeFixtureData } from './fixtureData';
 import { nodeFetch } from './nodeFetch';
 import { type RunningStandIn, startStandIn } from './startStandIn';
@@ -13,7 +14,7 @@ let ids: { token: string; deviceId: string };
 beforeAll(async () => {
   data = writeFixtureData();
   standIn = await startStandIn({ dataDir: data.dir });
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   data.remove();

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { type JsonObject, textOf } from '../src/models/json';
 import { Endpoint } from '../src/services/backend/Endpoint';
+import { kStartUpMs } from './__fixtures__/startUp';
 import { fixture, writeFixtureData } from './fixtureData';
 import { nodeFetch } from './nodeFetch';
 import { mayUseTestControls } from './testControls';
@@ -94,7 +95,7 @@ describe('over loopback', () => {
   beforeAll(async () => {
     data = writeFixtureData();
     standIn = await startStandIn({ dataDir: data.dir });
-  });
+  }, kStartUpMs);
   afterAll(async () => {
     await standIn.close();
     data.remove();
@@ -285,7 +286,7 @@ describe('the web build', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tavelo</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
     standIn = await startStandIn({ staticDir: dir });
-  });
+  }, kStartUpMs);
   afterAll(async () => {
     await standIn.close();
     rmSync(dir, { recursive: true, force: true });
@@ -308,7 +309,7 @@ describe('the bundled sample data', () => {
   let standIn: RunningStandIn;
   beforeAll(async () => {
     standIn = await startStandIn();
-  });
+  }, kStartUpMs);
   afterAll(() => standIn.close());
 
   it('answers a full catalogue whose every picture is served', async () => {

@@ -7,6 +7,7 @@ import {
   pageTitle,
   recordOpenedAddresses,
 } from './support/account';
+import { baseUrl } from './support/browser';
 import { freshGuest } from './support/freshGuest';
 import { button, kPlaces, shows } from './support/guest';
 
@@ -38,9 +39,10 @@ describe('the branches', () => {
     );
     await shows(page.getByText('Режим работы:', { exact: true }));
     await shows(page.getByText('07:30 - 22:00', { exact: true }).last());
-    // The map picture asks the static-map service for the branch's point, longitude first.
-    expect((await mapPicture).url()).toMatch(
-      /^https:\/\/[^/]+\/1\.x\/\?lang=ru_RU&ll=69\.2034,41\.2856&size=650,450&z=17&l=map&pt=69\.2034,41\.2856,pm2ntl$/,
+    // The map picture asks the static-map service (the stand-in in test builds) for the
+    // branch's point, longitude first.
+    expect((await mapPicture).url()).toBe(
+      `${baseUrl}/1.x/?lang=ru_RU&ll=69.2034,41.2856&size=650,450&z=17&l=map&pt=69.2034,41.2856,pm2ntl`,
     );
 
     await recordOpenedAddresses(page);

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { kScreenWaitMs, kStartUpTestMs } from '../backend/__fixtures__/startUp';
 import { BoxStore } from './box/BoxStore';
 import { FakeClock } from './platform/clock';
 import { LocalCrashReporter } from './platform/crashReports';
@@ -217,10 +218,14 @@ describe('the app', () => {
     expect(splash.hidden).toBe(1);
   });
 
-  it('starts on the splash and moves on to the sign-in screen on a first run', async () => {
-    const s = environment(makeTempDir());
-    render(<Root startUp={() => main(s.env)} />);
-    expect(await screen.findByLabelText('Tavelo', {}, { timeout: 3000 })).toBeTruthy();
-    expect(await screen.findByText('ДАЛЕЕ', {}, { timeout: 5000 })).toBeTruthy();
-  });
+  it(
+    'starts on the splash and moves on to the sign-in screen on a first run',
+    async () => {
+      const s = environment(makeTempDir());
+      render(<Root startUp={() => main(s.env)} />);
+      expect(await screen.findByLabelText('Tavelo', {}, { timeout: kScreenWaitMs })).toBeTruthy();
+      expect(await screen.findByText('ДАЛЕЕ', {}, { timeout: kScreenWaitMs })).toBeTruthy();
+    },
+    kStartUpTestMs,
+  );
 });

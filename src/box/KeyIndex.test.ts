@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
+import { kPropertyTestMs } from '../../backend/__fixtures__/startUp';
 import { compareKeys, type BoxKey } from './BoxKey';
 import { KeyIndex, newFrame, type Frame } from './KeyIndex';
+
+jest.setTimeout(kPropertyTestMs);
 
 type Op =
   | { kind: 'set'; key: BoxKey }

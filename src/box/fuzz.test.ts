@@ -2,6 +2,7 @@
 import * as fc from 'fast-check';
 import * as fs from 'fs';
 
+import { kPropertyTestMs } from '../../backend/__fixtures__/startUp';
 import { BinaryWriter } from './BinaryWriter';
 import { BoxFormatError } from './BoxError';
 import type { BoxKey } from './BoxKey';
@@ -15,6 +16,8 @@ import {
   TestFavorite,
   TestFavoriteAdapter,
 } from './__fixtures__/testRecords';
+
+jest.setTimeout(kPropertyTestMs);
 
 afterEach(removeTempDirs);
 

@@ -3,6 +3,7 @@ import { spawn } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { kStartUpTestMs, waitForOutput } from '../../backend/__fixtures__/startUp';
 import { BoxLockedError } from './BoxError';
 import { BinaryWriter } from './BinaryWriter';
 import { writeFrame } from './frameCodec';
@@ -78,26 +79,27 @@ describe('the lock', () => {
     expect((await second.store.openBox('cart')).get('k')).toBe('still mine');
   });
 
-  it('keeps out while another process holds the box, and not after that process died', async () => {
-    const dir = makeTempDir();
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(__dirname, '__fixtures__/holdBox.ts'), dir, 'cart'],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    await new Promise<void>((resolve, reject) => {
-      child.stdout.on('data', (data: Buffer) => data.toString().includes('open') && resolve());
-      child.on('exit', (code) => reject(new Error(`holder exited with ${code}`)));
-    });
-    const { store } = testStore(dir);
-    await expect(store.openBox('cart')).rejects.toThrow(BoxLockedError);
+  it(
+    'keeps out while another process holds the box, and not after that process died',
+    async () => {
+      const dir = makeTempDir();
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '__fixtures__/holdBox.ts'), dir, 'cart'],
+        {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      );
+      await waitForOutput(child, 'open');
+      const { store } = testStore(dir);
+      await expect(store.openBox('cart')).rejects.toThrow(BoxLockedError);
 
-    const exited = new Promise((resolve) => child.on('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
-    const box = await store.openBox('cart');
-    expect(box.get('holder')).toBe(true);
-  }, 30000);
+      const exited = new Promise((resolve) => child.on('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+      const box = await store.openBox('cart');
+      expect(box.get('holder')).toBe(true);
+    },
+    kStartUpTestMs,
+  );
 });

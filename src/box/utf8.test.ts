@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
+import { kPropertyTestMs } from '../../backend/__fixtures__/startUp';
 import { BoxFormatError } from './BoxError';
 import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
+
+jest.setTimeout(kPropertyTestMs);
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 

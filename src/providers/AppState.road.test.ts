@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { kRoadTestMs, kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { startStandIn, type RunningStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
 import { LocalAnalyticsClient } from '../platform/analytics/LocalAnalyticsClient';
-import { systemClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock';
 import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
 import { FakeGeolocation } from '../platform/geolocation/FakeGeolocation';
 import { CapturingLogger } from '../platform/logger';
@@ -16,6 +17,8 @@ import { OrderType } from '../models/OrderType';
 import { HttpException } from '../models/HttpException';
 import { AppState } from './AppState';
 import { makeTempDir, removeTempDirs, stateBoxStore } from './cart/__fixtures__/stateBoxes';
+
+jest.setTimeout(kRoadTestMs);
 
 const PHONE = '998901234567';
 const AMIR_TEMUR = 'a3f1c6e2-1b7d-4f0a-9c3e-5d2b8e6f1a01';
@@ -44,11 +47,14 @@ let standIn: RunningStandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   await removeTempDirs();
 });
+
+/** The app's clock in these runs: the cart line times and the table time come from it. */
+const clock = new FakeClock(new Date(2026, 11, 21, 9, 30, 15, 250));
 
 /** One run of the app over a box directory and a secure storage that outlive it. */
 function run(dir: string, secureStorage: MemorySecureStorage, logger: CapturingLogger) {
@@ -66,7 +72,7 @@ function run(dir: string, secureStorage: MemorySecureStorage, logger: CapturingL
     geolocation: new FakeGeolocation(),
     deviceInfo: device,
     push: new LocalPushService({ tokenSeed: async () => 'device-seed', logger }),
-    clock: systemClock,
+    clock,
     logger,
   });
   return { state, boxes, analyticsClient };
@@ -109,6 +115,11 @@ it('signs in, orders every way, and finds everything again in the next run', asy
   await cart.addToCartWithMod(['2003'], '1001', 2);
   await cart.addToCartWithMod([], '1004', 1);
   expect(cart.total).toBe(2 * (18000 + 6000) + 20000);
+  // Both lines within one millisecond of the app's clock: one microsecond apart.
+  expect(cart.cartItems.map((l) => l.addedAt)).toEqual([
+    '2026-12-21 09:30:15.250',
+    '2026-12-21 09:30:15.250001',
+  ]);
   const items = () => cart.cartItems.map((l) => l.toMap());
 
   // Pickup in cash.
@@ -176,7 +187,9 @@ it('signs in, orders every way, and finds everything again in the next run', asy
   // At a table, and a waiter call there.
   await deliveryType.changeOrderType(OrderType.TABLE);
   products.setTable('7');
+  clock.advance(5 * 60_000);
   products.setTableTime();
+  expect(products.tableTime).toEqual(new Date(2026, 11, 21, 9, 35, 15, 250));
   await cart.createTableOrder({
     branch: products.currentBranch!.id,
     comment: '',

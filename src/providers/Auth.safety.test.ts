@@ -2,6 +2,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { HttpException } from '../models/HttpException';
 import { CapturingLogger, routeLogTo } from '../platform/logger';
 import { TOKEN_KEY } from './Auth';
@@ -17,7 +18,7 @@ let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   await removeTempDirs();

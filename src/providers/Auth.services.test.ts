@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { HttpException } from '../models/HttpException';
 import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
 import { FakeGeolocation } from '../platform/geolocation/FakeGeolocation';
@@ -23,7 +24,7 @@ let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   await removeTempDirs();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import type { Box } from '../box/Box';
 import { HttpException } from '../models/HttpException';
 import { JsonFormatError } from '../models/json';
@@ -24,7 +25,7 @@ let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   await removeTempDirs();

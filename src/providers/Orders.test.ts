@@ -2,6 +2,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { fixture, writeFixtureData } from '../../backend/fixtureData';
 import { nodeFetch } from '../../backend/nodeFetch';
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
@@ -21,7 +22,7 @@ let guest: { deviceId: string; token: string };
 beforeAll(async () => {
   data = writeFixtureData();
   standIn = await startStandIn({ dataDir: data.dir });
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   data.remove();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kRoadTestMs, kStartUpMs } from '../../backend/__fixtures__/startUp';
 import { type RunningStandIn, startStandIn } from '../../backend/startStandIn';
 import { nodeFetch } from '../../backend/nodeFetch';
 import type { BoxStore } from '../box/BoxStore';
@@ -13,6 +14,8 @@ import {
   closeProductBoxes,
   removeTempDirs,
 } from './products/__fixtures__/productsHarness';
+
+jest.setTimeout(kRoadTestMs);
 
 const PHONE = '998901234567';
 const DEVICE = 'loopback-device';
@@ -43,7 +46,7 @@ beforeAll(async () => {
     },
   );
   token = (reply.data as { accessToken: string }).accessToken;
-});
+}, kStartUpMs);
 
 afterAll(async () => {
   await standIn.close();
@@ -93,7 +96,8 @@ it('downloads menu, branches and stop list into the boxes and restores them in a
   products.setBranch(BRANCH);
   expect(notified).toBe(4);
 
-  const [menuRequest] = await standIn.requests('/get-menu');
+  // The request log spans the file: this test's request is the latest.
+  const menuRequest = (await standIn.requests('/get-menu')).at(-1)!;
   expect(menuRequest.fields).toEqual([['date', date]]);
   expect(menuRequest.token).toBe('guest');
   expect(products.branches).toHaveLength(4);

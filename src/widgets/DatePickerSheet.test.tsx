@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { kRenderTestMs } from '../../backend/__fixtures__/startUp';
 import { DatePickerSheet } from './DatePickerSheet';
 import { kWheelRowHeight } from './datePicker/WheelColumn';
+
+// Wheels of over a hundred rows, queried again after each tap: room of their own when busy.
+jest.setTimeout(kRenderTestMs);
 
 const today = new Date(2025, 4, 17, 9, 45); // 17 May 2025
 

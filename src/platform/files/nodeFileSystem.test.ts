@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { expectSameBytes } from './__fixtures__/sameBytes';
 import { NodeFileSystem, SYNC_WRITE_LIMIT } from './nodeFileSystem';
 
 const files = new NodeFileSystem();
@@ -38,7 +39,7 @@ describe('NodeFileSystem', () => {
     await handle.close();
     await handle.close();
     const content = fs.readFileSync(at('f'));
-    expect(content.subarray(5, 5 + size)).toEqual(Buffer.from(data));
+    expectSameBytes(content.subarray(5, 5 + size), data);
     expect(content[size + 9]).toBe(0x61);
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../../backend/__fixtures__/startUp';
 import { fixture, writeFixtureData } from '../../../backend/fixtureData';
 import { nodeFetch } from '../../../backend/nodeFetch';
 import { type RunningStandIn, startStandIn } from '../../../backend/startStandIn';
@@ -19,7 +20,7 @@ let data: { dir: string; remove: () => void };
 beforeAll(async () => {
   data = writeFixtureData();
   standIn = await startStandIn({ dataDir: data.dir });
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   data.remove();

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { kScreenWaitMs, kStartUpTestMs } from '../../../backend/__fixtures__/startUp';
 import { OrderType } from '../../models/OrderType';
 import { BackButton } from '../../navigation/BackButton';
 import type { PushMessage } from '../../platform/push/PushService';
@@ -16,6 +17,18 @@ const message = (title: string): PushMessage => ({
 
 /** Lets pending promises and short timers run. */
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Watches the push set-up: `ready(n)` waits until `n` home screens listen for messages. */
+function pushListeners(s: ReturnType<typeof shellScene>) {
+  const subscribed = jest.spyOn(s.push, 'onMessageOpenedApp');
+  return {
+    ready: (screens = 1) => waitFor(() => expect(subscribed).toHaveBeenCalledTimes(screens)),
+  };
+}
+
+// The scene runs on real box files: waits of their own, and room for them, on a busy machine.
+configure({ asyncUtilTimeout: kScreenWaitMs });
+jest.setTimeout(kStartUpTestMs);
 
 afterEach(() => {
   clearOverlays();
@@ -75,8 +88,7 @@ describe('home screen', () => {
       BackButton.press();
     });
     fireEvent.press(await screen.findByText('ВЫЙТИ'));
-    await flush();
-    expect(s.exits).toEqual(['exit']);
+    await waitFor(() => expect(s.exits).toEqual(['exit']));
   });
 
   it('shows the location notice instead of the tabs once the location was refused for good', async () => {
@@ -102,20 +114,21 @@ describe('home screen', () => {
 
   it('a foreground message raises the badge of the profile tab and is shown', async () => {
     const s = shellScene();
+    const push = pushListeners(s);
     s.render(() => <HomeScreen index={0} />);
     await screen.findByLabelText('МЕНЮ');
-    await flush();
+    await push.ready();
     act(() => s.push.deliverForeground(message('Акция')));
     expect(await screen.findByLabelText('ПРОФИЛЬ, 1')).toBeTruthy();
-    await flush();
-    expect(s.notifications.shown.get(0)?.title).toBe('Акция');
+    await waitFor(() => expect(s.notifications.shown.get(0)?.title).toBe('Акция'));
   });
 
   it('a message opened from the background opens the notifications screen', async () => {
     const s = shellScene();
+    const push = pushListeners(s);
     s.render(() => <HomeScreen index={0} />);
     await screen.findByLabelText('МЕНЮ');
-    await flush();
+    await push.ready();
     act(() => s.push.openFromBackground(message('Открыто')));
     expect(await screen.findByText('Уведомления')).toBeTruthy();
   });
@@ -124,18 +137,20 @@ describe('home screen', () => {
 describe('two live home screens', () => {
   async function twoHomes() {
     const s = shellScene();
+    const push = pushListeners(s);
     s.render(() => <HomeScreen index={0} />);
     await screen.findByLabelText('МЕНЮ');
     await act(async () => {
       void PageTransition.pushNextRoute(<HomeScreen index={0} />, 'Home');
     });
-    await flush();
+    await push.ready(2);
     return s;
   }
 
   it('a push message is counted once', async () => {
     const s = await twoHomes();
     act(() => s.push.deliverForeground(message('Раз')));
+    await waitFor(() => expect(s.state.auth.unreadNotificationCount).toBe(1));
     await flush();
     expect(s.state.auth.unreadNotificationCount).toBe(1);
   });
@@ -148,6 +163,7 @@ describe('two live home screens', () => {
     });
     s.clock.advance(41 * 60 * 1000);
     act(() => s.lifecycle.emit('active'));
+    await waitFor(() => expect(s.orderTypeDialogs).not.toEqual([]));
     await flush();
     // Only the newer home screen reacts.
     expect(s.orderTypeDialogs).toEqual(['opened']);

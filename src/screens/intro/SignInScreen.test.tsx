@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { kScreenWaitMs, kStartUpMs, kStartUpTestMs } from '../../../backend/__fixtures__/startUp';
 import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
 import type { AppState } from '../../providers/AppState';
 import {
@@ -16,7 +17,9 @@ jest.mock('../home/HomeScreen', () => {
   return { HomeScreen: () => <Text>new home screen</Text> };
 });
 
-jest.setTimeout(20_000);
+// Real box files and the stand-in: waits of their own, and room for them, on a busy machine.
+configure({ asyncUtilTimeout: kScreenWaitMs });
+jest.setTimeout(kStartUpTestMs);
 
 const KNOWN_PHONE = '998901234567';
 const KNOWN_TYPED = '901234567';
@@ -30,7 +33,7 @@ let state: AppState;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-});
+}, kStartUpMs);
 afterAll(async () => {
   await standIn.close();
   removeTempDirs();

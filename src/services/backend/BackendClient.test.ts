@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { kStartUpMs } from '../../../backend/__fixtures__/startUp';
 import { HttpException } from '../../models/HttpException';
 import { JsonFormatError, JsonNumber, textOf } from '../../models/json';
 import { fixture, writeFixtureData } from '../../../backend/fixtureData';
@@ -44,7 +45,7 @@ async function signIn(): Promise<string> {
 beforeAll(async () => {
   data = writeFixtureData();
   standIn = await startStandIn({ dataDir: data.dir });
-});
+}, kStartUpMs);
 
 afterAll(async () => {
   await standIn.close();
@@ -273,15 +274,23 @@ describe('connection failures', () => {
     expect(String(error)).not.toContain(DEVICE);
   });
 
-  it('turns an unreachable backend into ConnectionError', async () => {
-    const closed = await startStandIn();
-    const baseUrl = closed.baseUrl;
-    await closed.close();
-    const offline = new BackendClient({ baseUrl, fetch: nodeFetch });
-    await expect(
-      offline.request(Endpoint.sendCode, { appToken: 'A'.repeat(128) }, { phone: '998901234567' }),
-    ).rejects.toThrow(ConnectionError);
-  });
+  it(
+    'turns an unreachable backend into ConnectionError',
+    async () => {
+      const closed = await startStandIn();
+      const baseUrl = closed.baseUrl;
+      await closed.close();
+      const offline = new BackendClient({ baseUrl, fetch: nodeFetch });
+      await expect(
+        offline.request(
+          Endpoint.sendCode,
+          { appToken: 'A'.repeat(128) },
+          { phone: '998901234567' },
+        ),
+      ).rejects.toThrow(ConnectionError);
+    },
+    kStartUpMs,
+  );
 });
 
 describe('logging', () => {

@@ -4,6 +4,7 @@ import { BoxLockedError } from '../../../box/BoxError';
 import { BoxStore } from '../../../box/BoxStore';
 import { CartModel } from '../../../models/CartModel';
 import { registerAdapters } from '../../../models/adapters/registerAdapters';
+import { expectSameBytes } from './sameBytes';
 
 /** A file system under test: the one to test, a second holder of locks, a fresh directory. */
 export interface ContractSetup {
@@ -93,7 +94,7 @@ export function boxFileSystemContract(setup: () => Promise<ContractSetup>): void
     const input = await fs.openRead(path('f'));
     expect(await input.size()).toBe(200_000);
     expect([...(await input.read(10, 3))]).toEqual([...data.subarray(10, 13)]);
-    expect(await input.read(64_000, 64_000)).toEqual(data.subarray(64_000, 128_000));
+    expectSameBytes(await input.read(64_000, 64_000), data.subarray(64_000, 128_000));
     expect(await input.read(199_998, 10)).toEqual(data.subarray(199_998));
     expect((await input.read(200_000, 10)).length).toBe(0);
     expect((await input.read(300_000, 10)).length).toBe(0);
