@@ -94,6 +94,8 @@ async function thanksToMenu(page: Page): Promise<void> {
   await showsTabs(page);
   await shows(page.getByRole('tab', { name: 'МЕНЮ', selected: true }));
   expect(await orderTypeTitle(page).count()).toBe(0);
+  // The order emptied the cart: the menu shows no cart bar.
+  expect(await page.getByRole('button', { name: /^КОРЗИНА / }).count()).toBe(0);
 }
 
 describe('the three roads to an accepted order', () => {
@@ -121,6 +123,8 @@ describe('the three roads to an accepted order', () => {
     await shows(page.getByText(`${price(piece * 2)} сум`, { exact: true }));
     await checkoutButton(page).click();
     await shows(page.getByText('Способ оплаты', { exact: true }));
+    // Delivery goes from the nearest branch, which the order-type dialog chose.
+    await shows(page.getByText('БЛИЖАЙЩИЙ ФИЛИАЛ', { exact: true }));
     await choosePayment(page, 'Наличными');
 
     const kAddress = 'г. Ташкент, улица Бобура, 12';
@@ -195,8 +199,12 @@ describe('the three roads to an accepted order', () => {
     await addFromDialog(page, price(americano.price), 'Американо');
     await openCartFromBar(page, price(americano.price));
     await shows(page.getByText(americano.name, { exact: true }));
+    // Checkout names the chosen branch, beside the menu's branch button below it.
+    const branchNamed = page.getByText(kYunusabad.toUpperCase(), { exact: true });
+    const named = await branchNamed.count();
     await checkoutButton(page).click();
     await shows(page.getByText('Способ оплаты', { exact: true }));
+    expect(await branchNamed.count()).toBe(named + 1);
     await choosePayment(page, 'Payme');
 
     // The tab shows a page that does not pay until the guest is on the awaiting screen.
@@ -210,6 +218,7 @@ describe('the three roads to an accepted order', () => {
     await shows(toast(page, kUnpaid));
     await requestsArrived('/is-paid', 1);
     expect(await pressBack(page)).toBe(false);
+    expect(await cartLines(page)).toEqual([]);
 
     const [request] = await standIn.requests('/create-order');
     expect(request.fields.map(([name]) => name)).toEqual(kOrderFields);
@@ -262,10 +271,13 @@ describe('the three roads to an accepted order', () => {
     await addFromDialog(page, price(iceCream.price), iceCream.name);
     await openFromMenu(page, 'Десерты', tiramisu.name);
     await addFromDialog(page, price(tiramisu.price), tiramisu.name);
+    // Both lines can be ordered at a table: the cart marks none (the menu below marks its own).
+    const unavailable = page.getByText('НЕТ В НАЛИЧИИ', { exact: true });
+    const markedInMenu = await unavailable.count();
     await openCartFromBar(page, price(iceCream.price + tiramisu.price));
     await shows(page.getByText(iceCream.name, { exact: true }));
     await shows(page.getByText(tiramisu.name, { exact: true }));
-    expect(await page.getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
+    expect(await unavailable.count()).toBe(markedInMenu);
 
     const comment = 'Столик у окна, без сахара';
     await page.getByRole('textbox', { name: 'Комментарий' }).fill(comment);
