@@ -94,6 +94,9 @@ async function thanksToMenu(page: Page): Promise<void> {
   await showsTabs(page);
   await shows(page.getByRole('tab', { name: 'МЕНЮ', selected: true }));
   expect(await orderTypeTitle(page).count()).toBe(0);
+  // The bottom bar stays inside the viewport.
+  const bar = await page.getByRole('tab', { name: 'МЕНЮ' }).boundingBox();
+  expect(bar && bar.y + bar.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
   // The order emptied the cart: the menu shows no cart bar.
   expect(await page.getByRole('button', { name: /^КОРЗИНА / }).count()).toBe(0);
 }
