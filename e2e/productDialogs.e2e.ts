@@ -93,7 +93,8 @@ describe('the product dialogs', () => {
     // which is the menu tab's layout and not what this test is about.
     await button(page, 'КОРЗИНА 17,000 сум').focus();
     await page.keyboard.press('Enter');
-    await shows(text(page, '1008 × 1'));
+    await shows(page.getByRole('heading', { name: 'Корзина', exact: true }));
+    await shows(page.getByTestId('sheet').last().getByText('Американо M', { exact: true }));
   });
 
   it('a product in kinds: pick a kind, compose it, add it', async () => {
