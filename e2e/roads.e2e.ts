@@ -6,6 +6,7 @@ import {
   cartLines,
   checkoutButton,
   choosePayment,
+  inSheet,
   orderButton,
   placed,
   price,
@@ -119,11 +120,12 @@ describe('the three roads to an accepted order', () => {
     await addFromDialog(page, price(piece), matcha.name);
 
     await openCartFromBar(page, price(piece));
-    await shows(page.getByText(matcha.name, { exact: true }));
-    await shows(page.getByText(milk.name, { exact: true }));
-    await shows(page.getByText(cream.name, { exact: true }));
+    const cart = inSheet(page);
+    await shows(cart.getByText(matcha.name, { exact: true }));
+    await shows(cart.getByText(milk.name, { exact: true }));
+    await shows(cart.getByText(cream.name, { exact: true }));
     await tap(page, 'Увеличить количество');
-    await shows(page.getByText(`${price(piece * 2)} сум`, { exact: true }));
+    await shows(cart.getByText(`${price(piece * 2)} сум`, { exact: true }));
     await checkoutButton(page).click();
     await shows(page.getByText('Способ оплаты', { exact: true }));
     // Delivery goes from the nearest branch, which the order-type dialog chose.
@@ -201,7 +203,7 @@ describe('the three roads to an accepted order', () => {
     await radio(page, 'M').click();
     await addFromDialog(page, price(americano.price), 'Американо');
     await openCartFromBar(page, price(americano.price));
-    await shows(page.getByText(americano.name, { exact: true }));
+    await shows(inSheet(page).getByText(americano.name, { exact: true }));
     // Checkout names the chosen branch, beside the menu's branch button below it.
     const branchNamed = page.getByText(kYunusabad.toUpperCase(), { exact: true });
     const named = await branchNamed.count();
@@ -274,13 +276,12 @@ describe('the three roads to an accepted order', () => {
     await addFromDialog(page, price(iceCream.price), iceCream.name);
     await openFromMenu(page, 'Десерты', tiramisu.name);
     await addFromDialog(page, price(tiramisu.price), tiramisu.name);
-    // Both lines can be ordered at a table: the cart marks none (the menu below marks its own).
-    const unavailable = page.getByText('НЕТ В НАЛИЧИИ', { exact: true });
-    const markedInMenu = await unavailable.count();
+    // Both lines can be ordered at a table: the cart marks none.
     await openCartFromBar(page, price(iceCream.price + tiramisu.price));
-    await shows(page.getByText(iceCream.name, { exact: true }));
-    await shows(page.getByText(tiramisu.name, { exact: true }));
-    expect(await unavailable.count()).toBe(markedInMenu);
+    const cart = inSheet(page);
+    await shows(cart.getByText(iceCream.name, { exact: true }));
+    await shows(cart.getByText(tiramisu.name, { exact: true }));
+    expect(await cart.getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
 
     const comment = 'Столик у окна, без сахара';
     await page.getByRole('textbox', { name: 'Комментарий' }).fill(comment);
