@@ -1,7 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { dragMap, waitForLookups } from './support/addressMap';
-import { choosePayment, inSheet, orderButton, placed, tableCode } from './support/cart';
+import { baseUrl } from './support/browser';
+import {
+  cartLines,
+  checkoutButton,
+  choosePayment,
+  inSheet,
+  orderButton,
+  placed,
+  price,
+  tableCode,
+  tap,
+} from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   button,
@@ -14,162 +25,303 @@ import {
   shows,
   showsTabs,
   signIn,
+  toast,
 } from './support/guest';
+import {
+  addFromDialog,
+  modifierNamed,
+  openCartFromBar,
+  openFromMenu,
+  productNamed,
+} from './support/roads';
 import { fieldsOf, standIn } from './support/standIn';
-import { queueQrScan } from './support/testHook';
-
-// The three roads of a guest, each from a fresh browser profile to the order-accepted screen,
-// through the menu, the product dialogs and the cart as a guest taps them.
+import { pressBack, queueQrScan } from './support/testHook';
 
 const guest = freshGuest();
 
 const kAccepted = 'Ваш заказ успешно принят';
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const kAwaiting = 'Ваш заказ в процессе оплаты';
+const kUnpaid = 'Ваш заказ в ожидании оплаты';
+const kYunusabad = 'Tavelo Юнусабад';
 
-async function freshPage(): Promise<Page> {
-  const { page } = await guest.open({
+/** The fields of "/create-order" in the order the protocol sends them. */
+const kOrderFields = [
+  'type',
+  'system',
+  'branch',
+  'payment',
+  'isSelfService',
+  'address',
+  'latitude',
+  'longitude',
+  'comment',
+  'items',
+];
+
+const accepted = (page: Page) => page.getByText(kAccepted, { exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** A fresh browser profile standing at "Tavelo Амир Темур", signed in with a code. */
+async function signedIn(): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await guest.open({
     geolocation: kPlaces.amirTemur,
     permissions: ['geolocation'],
   });
-  await signIn(page);
-  return page;
+  await signIn(opened.page);
+  return opened;
 }
 
-/** Opens a product of the menu by its category chip and its row. */
-async function openProduct(page: Page, category: string, name: string): Promise<Locator> {
-  await page.getByRole('tab', { name: category, exact: true }).click();
-  await page.getByRole('button').filter({ hasText: name }).first().click();
-  const title = page.getByRole('heading', { name, exact: true });
-  await shows(title);
-  return title;
+/** Waits until the stand-in has received `count` requests to `path`. */
+async function requestsArrived(path: string, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await standIn.requests(path)).length < count) {
+    if (Date.now() > deadline) throw new Error(`fewer than ${count} requests to ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
-/** Adds the open product dialog's choice to the cart and waits for the dialog to close. */
-async function addToCart(page: Page, title: Locator): Promise<void> {
-  await page.getByRole('button', { name: /^ДОБАВИТЬ КОРЗИНУ / }).click();
-  await shows(text(page, 'УСПЕШНО ДОБАВЛЕНО'));
-  await isGone(title);
+/** The order-accepted screen is the only page: back is taken by nothing below it. */
+async function acceptedAlone(page: Page): Promise<void> {
+  await shows(accepted(page));
+  expect(await pressBack(page)).toBe(false);
+  await shows(accepted(page));
 }
 
-/** Opens the cart from the menu's cart bar (from the keyboard: the bar's place is the menu's). */
-async function openCartFromMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^КОРЗИНА / }).focus();
-  await page.keyboard.press('Enter');
-  await shows(page.getByRole('heading', { name: 'Корзина', exact: true }));
+/** "СПАСИБО" leaves exactly the home screen, on its menu tab, as the only page. */
+async function thanksToMenu(page: Page): Promise<void> {
+  await tap(page, 'СПАСИБО');
+  await isGone(accepted(page));
+  await showsTabs(page);
+  await shows(page.getByRole('tab', { name: 'МЕНЮ', selected: true }));
+  expect(await orderTypeTitle(page).count()).toBe(0);
+  // The bottom bar stays inside the viewport.
+  const bar = await page.getByRole('tab', { name: 'МЕНЮ' }).boundingBox();
+  expect(bar && bar.y + bar.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+  // The order emptied the cart: the menu shows no cart bar.
+  expect(await page.getByRole('button', { name: /^КОРЗИНА / }).count()).toBe(0);
 }
 
-describe('the roads of a guest', () => {
-  it('delivery: the menu, a product with modifiers, the cart, the map, cash', async () => {
-    const page = await freshPage();
+describe('the three roads to an accepted order', () => {
+  it('delivery: a product with modifiers, an address on the map, cash', async () => {
+    const { page } = await signedIn();
     await button(page, 'Доставка').click();
     await confirmButton(page).click();
     await isGone(orderTypeTitle(page));
     await showsTabs(page);
 
-    const title = await openProduct(page, 'ЧАЙ', 'Матча латте');
-    await page.getByRole('radio', { name: 'Безлактозное молоко', exact: true }).click();
-    await page.getByRole('checkbox', { name: 'Взбитые сливки', exact: true }).click();
-    await addToCart(page, title);
-    await openCartFromMenu(page);
-    await shows(inSheet(page).getByText('Безлактозное молоко', { exact: true }));
-    await page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ / }).click();
+    const matcha = productNamed('Матча латте');
+    const milk = modifierNamed('Безлактозное молоко');
+    const cream = modifierNamed('Взбитые сливки');
+    await openFromMenu(page, 'Чай', matcha.name);
+    await radio(page, milk.name).click();
+    await checkbox(page, cream.name).click();
+    const piece = matcha.price + milk.price + cream.price;
+    await addFromDialog(page, price(piece), matcha.name);
 
+    await openCartFromBar(page, price(piece));
+    const cart = inSheet(page);
+    await shows(cart.getByText(matcha.name, { exact: true }));
+    await shows(cart.getByText(milk.name, { exact: true }));
+    await shows(cart.getByText(cream.name, { exact: true }));
+    await tap(page, 'Увеличить количество');
+    await shows(cart.getByText(`${price(piece * 2)} сум`, { exact: true }));
+    await checkoutButton(page).click();
+    await shows(page.getByText('Способ оплаты', { exact: true }));
+    // Delivery goes from the nearest branch, which the order-type dialog chose.
+    await shows(page.getByText('БЛИЖАЙЩИЙ ФИЛИАЛ', { exact: true }));
     await choosePayment(page, 'Наличными');
+
+    const kAddress = 'г. Ташкент, улица Бобура, 12';
+    const kDeliveryPrice = 12500;
     await button(page, 'Адрес').click();
     await shows(page.getByRole('heading', { name: 'Карты', exact: true }));
-    await waitForLookups(1);
-    const address = 'г. Ташкент, улица Шота Руставели, 7';
+    // The starting point, then the current position.
+    await waitForLookups(2);
+    const before = (await standIn.requests('/get-address')).length;
     await standIn.nextReply({
       path: '/get-address',
-      body: { stateCode: 200, address, home: '7', street: 'улица', deliveryPrice: '12000' },
+      body: {
+        stateCode: 200,
+        address: kAddress,
+        home: '12',
+        street: 'улица Бобура',
+        deliveryPrice: String(kDeliveryPrice),
+      },
     });
-    await dragMap(page, 80, -120);
-    await shows(text(page, address));
+    await dragMap(page, -120, 140);
+    await shows(page.getByText(kAddress, { exact: true }));
     await button(page, 'ВЫБРАТЬ').click();
-    await shows(text(page, '+ 12,000'));
-    await orderButton(page).click();
+    await isGone(page.getByRole('heading', { name: 'Карты', exact: true }));
+    await shows(page.getByText(`+ ${price(kDeliveryPrice)}`, { exact: true }));
+    expect(await orderButton(page).getAttribute('aria-label')).toBe(
+      `ЗАКАЗАТЬ ${price(piece * 2 + kDeliveryPrice)}`,
+    );
 
-    await shows(text(page, kAccepted));
-    const [order] = await standIn.requests('/create-order');
-    const sent = fieldsOf(order);
-    expect(sent).toMatchObject({ type: 'Delivery', payment: 'CASH', address });
-    const [line] = JSON.parse(sent.items) as { id: string; modifiers: string }[];
-    expect(line.id).toBe('1022');
-    expect((JSON.parse(line.modifiers) as string[]).length).toBe(2);
+    await orderButton(page).click();
+    await acceptedAlone(page);
+    const lookups = (await standIn.requests('/get-address')).map(fieldsOf);
+    const lookedUp = lookups[before];
+    // The drag moved the map off the current position before that lookup.
+    expect(lookedUp).not.toEqual(lookups[before - 1]);
+    const [request] = await standIn.requests('/create-order');
+    expect(request.token).toBe('guest');
+    expect(request.fields.map(([name]) => name)).toEqual(kOrderFields);
+    expect(fieldsOf(request)).toEqual({
+      type: 'Delivery',
+      system: 'Android',
+      branch: kBranchIds.amirTemur,
+      payment: 'CASH',
+      isSelfService: '0',
+      address: kAddress,
+      latitude: lookedUp.latitude,
+      longitude: lookedUp.longitude,
+      comment: '',
+      items: JSON.stringify([
+        { id: matcha.id, amount: 2, modifiers: JSON.stringify([milk.id, cream.id]) },
+      ]),
+    });
+    const [order] = (await placed()).orders;
+    expect(order.items).toEqual([expect.objectContaining({ item_id: matcha.id, amount: 2 })]);
+    expect(order.modifiers.map((m) => m.modifier_id)).toEqual([milk.id, cream.id]);
+    expect(await cartLines(page)).toEqual([]);
+
+    // "ПЕРЕЙТИ К ДЕТАЛЯМ" opens the order history, where the new order stands.
+    await page.getByRole('link', { name: 'ПЕРЕЙТИ К ДЕТАЛЯМ' }).click();
+    await shows(page.getByRole('heading', { name: 'История заказов' }));
+    await shows(page.getByLabel(`Заказ ${String(order.order.id)}`, { exact: true }));
   });
 
-  it('pickup: the branch chooser, a drink in sizes, the payment page', async () => {
-    const { page, context } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
-    await choosePickup(page, 'Tavelo Юнусабад');
+  it('pickup: the branch chooser, a sized drink, the payment page', async () => {
+    const { page, context } = await signedIn();
+    await choosePickup(page, kYunusabad);
     await showsTabs(page);
+    await shows(button(page, kYunusabad.toUpperCase()));
 
-    const title = await openProduct(page, 'КОФЕ', 'Американо');
-    await page.getByRole('radio', { name: 'M', exact: true }).click();
-    await addToCart(page, title);
-    await openCartFromMenu(page);
-    await page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ / }).click();
-    // Checkout names the chosen branch.
-    await text(page, 'TAVELO ЮНУСАБАД').last().waitFor({ state: 'visible' });
+    const americano = productNamed('Американо M');
+    await openFromMenu(page, 'Кофе', 'Американо');
+    await radio(page, 'M').click();
+    await addFromDialog(page, price(americano.price), 'Американо');
+    await openCartFromBar(page, price(americano.price));
+    await shows(inSheet(page).getByText(americano.name, { exact: true }));
+    // Checkout names the chosen branch, beside the menu's branch button below it.
+    const branchNamed = page.getByText(kYunusabad.toUpperCase(), { exact: true });
+    const named = await branchNamed.count();
+    await checkoutButton(page).click();
+    await shows(page.getByText('Способ оплаты', { exact: true }));
+    expect(await branchNamed.count()).toBe(named + 1);
     await choosePayment(page, 'Payme');
-    // The tab pays only once the guest "returns" from it (reloads it below).
+
+    // The tab shows a page that does not pay until the guest is on the awaiting screen.
     await context.route('**/pay/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Счёт</h1>' }),
     );
-    const tab = context.waitForEvent('page');
+    const newTab = context.waitForEvent('page');
     await orderButton(page).click();
-    await shows(text(page, 'Ваш заказ в процессе оплаты'));
-    const paymentTab = await tab;
+    await shows(page.getByText(kAwaiting, { exact: true }));
+    const paymentTab = await newTab;
+    await shows(toast(page, kUnpaid));
+    await requestsArrived('/is-paid', 1);
+    expect(await pressBack(page)).toBe(false);
+    expect(await cartLines(page)).toEqual([]);
+
+    const [request] = await standIn.requests('/create-order');
+    expect(request.fields.map(([name]) => name)).toEqual(kOrderFields);
+    expect(fieldsOf(request)).toEqual({
+      type: 'Pickup',
+      system: 'Android',
+      branch: kBranchIds.yunusabad,
+      payment: 'PAYME',
+      isSelfService: '1',
+      address: '',
+      latitude: 'null',
+      longitude: 'null',
+      comment: '',
+      items: JSON.stringify([{ id: americano.id, amount: 1, modifiers: '[]' }]),
+    });
+    const [order] = (await placed()).orders;
+    expect(order.paymentPage).toBe(true);
+    expect(order.items).toEqual([expect.objectContaining({ item_id: americano.id, amount: 1 })]);
+    expect(fieldsOf((await standIn.requests('/is-paid'))[0])).toEqual({
+      id: String(order.order.id),
+    });
+
+    // The guest pays on the stand-in's page, then checks.
     await context.unroute('**/pay/**');
+    expect(paymentTab.url()).toMatch(new RegExp(`^${baseUrl}/pay/[0-9a-f]{32}$`));
     await paymentTab.reload();
     await shows(paymentTab.getByText('Оплата прошла', { exact: true }));
+    await tap(page, 'ПРОВЕРИТЬ');
+    await acceptedAlone(page);
+    await isGone(page.getByText(kAwaiting));
+    expect(await standIn.requests('/is-paid')).toHaveLength(2);
 
-    await button(page, 'ПРОВЕРИТЬ').click();
-    await shows(text(page, kAccepted));
-    const [order] = await standIn.requests('/create-order');
-    expect(fieldsOf(order)).toMatchObject({
-      type: 'Pickup',
-      payment: 'PAYME',
-      branch: kBranchIds.yunusabad,
-      items: JSON.stringify([{ id: '1008', amount: 1, modifiers: '[]' }]),
-    });
+    await thanksToMenu(page);
+    // The home screen is the only page: back asks before leaving the app.
+    expect(await pressBack(page)).toBe(true);
+    await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
   });
 
-  it('table: a scanned code, two products, a comment, the order, then a waiter call', async () => {
-    const page = await freshPage();
+  it('table: a scanned code, two products, a comment, then a waiter call', async () => {
+    const { page } = await signedIn();
     await button(page, 'За столом').click();
-    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '4'));
+    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
     await confirmButton(page).click();
     await isGone(orderTypeTitle(page));
     await showsTabs(page);
 
-    for (const name of ['Тирамису', 'Мороженое пломбир']) {
-      const title = await openProduct(page, 'ДЕСЕРТЫ', name);
-      await addToCart(page, title);
-    }
-    await openCartFromMenu(page);
-    await page.getByRole('textbox', { name: 'Комментарий' }).fill('Две ложки');
-    await button(page, 'ЗАКАЗАТЬ').last().click();
-    await shows(text(page, kAccepted));
-    const [order] = await standIn.requests('/create-restaurant-order');
-    expect(fieldsOf(order)).toMatchObject({ table: '4', comment: 'Две ложки' });
-    expect((JSON.parse(fieldsOf(order).items) as { id: string }[]).map((l) => l.id)).toEqual([
-      '1038',
-      '1040',
-    ]);
+    const iceCream = productNamed('Мороженое пломбир');
+    const tiramisu = productNamed('Тирамису');
+    await openFromMenu(page, 'Десерты', iceCream.name);
+    await addFromDialog(page, price(iceCream.price), iceCream.name);
+    await openFromMenu(page, 'Десерты', tiramisu.name);
+    await addFromDialog(page, price(tiramisu.price), tiramisu.name);
+    // Both lines can be ordered at a table: the cart marks none.
+    await openCartFromBar(page, price(iceCream.price + tiramisu.price));
+    const cart = inSheet(page);
+    await shows(cart.getByText(iceCream.name, { exact: true }));
+    await shows(cart.getByText(tiramisu.name, { exact: true }));
+    expect(await cart.getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
 
-    await button(page, 'СПАСИБО').click();
-    await showsTabs(page);
-    const waiter = button(page, 'Позвать официанта');
-    await waiter.focus();
-    await page.keyboard.press('Enter');
-    await button(page, 'ДА, ПОЗВАТЬ ОФИЦИАНТА').click();
-    await shows(text(page, 'Ваш заявка успешно принята'));
-    expect((await placed()).waiterCalls).toEqual([
-      expect.objectContaining({ branchId: kBranchIds.amirTemur, table: '4' }),
+    const comment = 'Столик у окна, без сахара';
+    await page.getByRole('textbox', { name: 'Комментарий' }).fill(comment);
+    await tap(page, 'ЗАКАЗАТЬ');
+    await acceptedAlone(page);
+    const [request] = await standIn.requests('/create-restaurant-order');
+    expect(request.fields).toEqual([
+      ['type', 'Table'],
+      ['system', 'Android'],
+      ['branch', kBranchIds.amirTemur],
+      ['table', '7'],
+      ['comment', comment],
+      [
+        'items',
+        JSON.stringify([
+          { id: iceCream.id, amount: 1, modifiers: '[]' },
+          { id: tiramisu.id, amount: 1, modifiers: '[]' },
+        ]),
+      ],
     ]);
+    const [order] = (await placed()).orders;
+    expect(order.table).toBe('7');
+    expect(order.items.map((i) => i.item_id)).toEqual([iceCream.id, tiramisu.id]);
+    expect(await cartLines(page)).toEqual([]);
+    await thanksToMenu(page);
+
+    await button(page, 'Позвать официанта').click();
+    await shows(page.getByText('Вызов официанта', { exact: true }));
+    await button(page, 'ДА, ПОЗВАТЬ ОФИЦИАНТА').click();
+    await shows(page.getByText('Ваш заявка успешно принята', { exact: true }));
+    await shows(page.getByText('ОЖИДАЙТЕ ОФИЦИАНТА', { exact: true }));
+    const [call] = await standIn.requests('/call-waiter');
+    expect(call.fields).toEqual([
+      ['branchId', kBranchIds.amirTemur],
+      ['table', '7'],
+    ]);
+    expect((await placed()).waiterCalls).toEqual([
+      expect.objectContaining({ branchId: kBranchIds.amirTemur, table: '7' }),
+    ]);
+    await tap(page, 'СПАСИБО');
+    await showsTabs(page);
   });
 });
