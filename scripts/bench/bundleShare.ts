@@ -1,7 +1,8 @@
 /**
  * Bundle analysis, run with `npm run bench:bundle`: builds the web app (a release build) with
- * source maps and prints its size and the packages that take the largest share of it, from
- * the source maps (source-map-explorer). `-- --dir <build>` analyses a build made earlier
+ * source maps and prints the size of what the first screen loads (the scripts and styles that
+ * index.html names) and the packages that take the largest share of it, from the source maps
+ * (source-map-explorer), then the chunks loaded later, each with its size. `-- --dir <build>` analyses a build made earlier
  * with `expo export --platform web --source-maps`; `-- --top <n>` lists n packages (20).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 
 import { exportWeb, newAppToken } from '../lib/web.mjs';
 import { analyseBundle } from './bundle/analyseBundle';
-import { bundleSize } from './start/bundleSize';
+import { bundleSize, filesSize } from './start/bundleSize';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
@@ -36,10 +37,13 @@ async function main(): Promise<void> {
   }
   try {
     const size = bundleSize(dir);
-    const { modules, packages } = await analyseBundle(dir);
+    const { modules, packages } = await analyseBundle(dir, size.files);
     console.log(
-      `\nWeb bundle: raw ${kib(size.raw)}, gzip ${kib(size.gzip)}, ${modules} modules\n` +
-        `Largest shares of the mapped bytes (raw):\n`,
+      `\nWeb bundle of the first screen (${size.files.join(', ')}):\n` +
+        `  raw ${kib(size.raw)}, gzip ${kib(size.gzip)}, ${modules} modules\n` +
+        `Chunks loaded later: raw ${kib(size.lazy.raw)}, gzip ${kib(size.lazy.gzip)}, ` +
+        `${size.lazy.files.length} files\n` +
+        `Largest shares of the first screen's mapped bytes (raw):\n`,
     );
     packages.slice(0, top).forEach((p, i) => {
       const rank = `${i + 1}.`.padStart(4);
@@ -48,6 +52,13 @@ async function main(): Promise<void> {
         `${rank} ${p.name.padEnd(40)} ${kib(p.bytes).padStart(9)} ${share}  ${p.files} files`,
       );
     });
+    if (size.lazy.files.length > 0) console.log(`\nChunks loaded later (raw, gzip):\n`);
+    for (const file of size.lazy.files) {
+      const chunk = filesSize(dir, [file]);
+      console.log(
+        `  ${file.padEnd(70)} ${kib(chunk.raw).padStart(9)} ${kib(chunk.gzip).padStart(9)}`,
+      );
+    }
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }

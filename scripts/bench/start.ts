@@ -2,7 +2,8 @@
  * Start-up benchmark, run with `npm run bench:start`. Builds the web app (a release build),
  * serves it from the stand-in backend with a catalogue of 10,000 products and times, in
  * headless Chromium:
- *   - the size of the web bundle, raw and gzipped;
+ *   - the size of the web bundle that the first screen loads (the scripts and styles that
+ *     index.html names), gzipped, with its module count, and the chunks loaded later apart;
  *   - opening the page until the sign-in screen is visible, each run in a fresh browser profile;
  *   - with that catalogue stored in the browser (after one sign-in and download), reopening the
  *     page until the home screen (its bottom bar) and the order-type dialog are visible, less
@@ -48,7 +49,10 @@ const PRODUCTS = 10_000;
 /** The splash's fixed wait after restoring, left out of the home-screen figures. */
 const SPLASH_WAIT_MS = 1000;
 const SCREEN_TIMEOUT_MS = 60_000;
-/** Targets: the web bundle in KiB gzip, the sign-in screen and the home screen in ms. */
+/**
+ * Targets: the web bundle of the first screen in KiB gzip, the sign-in screen and the home
+ * screen in ms.
+ */
 const BUNDLE_TARGET_KIB = 360;
 const SIGN_IN_TARGET_MS = 1500;
 const HOME_TARGET_MS = 350;
@@ -199,8 +203,12 @@ async function measure(prepared: Record<string, string>): Promise<Record<string,
   const port = Number(prepared.port);
   const url = `http://127.0.0.1:${port}/`;
   const size = bundleSize(prepared.webDir);
-  const { modules } = await analyseBundle(prepared.webDir);
-  const result: Record<string, number> = { gzipKiB: size.gzip / 1024, modules };
+  const { modules } = await analyseBundle(prepared.webDir, size.files);
+  const result: Record<string, number> = {
+    gzipKiB: size.gzip / 1024,
+    modules,
+    lazyGzipKiB: size.lazy.gzip / 1024,
+  };
   // The stand-in keeps what guests do in its data directory: each process starts afresh.
   const work = mkdtempSync(join(tmpdir(), 'tavelo-bench-start-run-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
@@ -256,8 +264,14 @@ runBenchmark({
   name: 'bench:start',
   script: __filename,
   figures: [
-    { id: 'gzipKiB', label: 'web bundle, gzip', unit: 'KiB', target: BUNDLE_TARGET_KIB },
-    { id: 'modules', label: 'web bundle, modules', unit: 'modules' },
+    {
+      id: 'gzipKiB',
+      label: 'web bundle of the first screen, gzip',
+      unit: 'KiB',
+      target: BUNDLE_TARGET_KIB,
+    },
+    { id: 'modules', label: 'web bundle of the first screen, modules', unit: 'modules' },
+    { id: 'lazyGzipKiB', label: 'chunks loaded later, gzip', unit: 'KiB' },
     { id: SIGN_IN, label: SIGN_IN, unit: 'ms', target: SIGN_IN_TARGET_MS },
     { id: HOME, label: HOME, unit: 'ms', target: HOME_TARGET_MS },
   ],

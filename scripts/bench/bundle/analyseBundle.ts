@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { explore } from 'source-map-explorer';
 
 import { packageShares, type PackageShare } from './packageShares';
@@ -27,9 +27,15 @@ function scriptsWithMaps(dir: string): string[] {
     .sort();
 }
 
-/** Analyses every script of a build exported with source maps; fails when none has one. */
-export async function analyseBundle(outDir: string): Promise<BundleAnalysis> {
-  const scripts = scriptsWithMaps(outDir);
+/**
+ * Analyses the scripts of a build exported with source maps: every one, or those of `only`
+ * (paths relative to the build's directory, as bundleSize gives them). Fails when none of
+ * them has a source map.
+ */
+export async function analyseBundle(outDir: string, only?: string[]): Promise<BundleAnalysis> {
+  const scripts = scriptsWithMaps(outDir).filter(
+    (path) => !only || only.includes(relative(outDir, path).split(sep).join('/')),
+  );
   if (scripts.length === 0) throw new Error(`No script with a source map under ${outDir}.`);
   const files: Record<string, { size: number }> = {};
   let modules = 0;

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import type { AddressMapView } from './AddressMap';
+import { lazyMapView } from './lazyMapView';
 import { MapCameraController } from './MapCameraController';
 import { rasterStyle } from './rasterStyle';
 import { createTestAddressMap } from './TestAddressMap';
@@ -112,5 +114,35 @@ describe('the test map', () => {
       { center: here, zoom: 17, byGesture: false },
     ]);
     expect(map.moves).toEqual([{ center: here, zoom: 17 }]);
+  });
+});
+
+describe('a map view loaded on first show', () => {
+  it('draws nothing until its adapter has loaded, then makes the move asked for meanwhile', async () => {
+    const map = createTestAddressMap();
+    let loaded!: (view: AddressMapView) => void;
+    const load = jest.fn(() => new Promise<AddressMapView>((resolve) => (loaded = resolve)));
+    const LazyMap = lazyMapView(load);
+    const controller = new MapCameraController();
+    const changes: unknown[] = [];
+    const view = render(
+      <LazyMap
+        tileTemplate="https://tiles.test/{z}/{x}/{y}.png"
+        initialCenter={here}
+        initialZoom={17}
+        maxZoom={20}
+        controller={controller}
+        onCameraChange={(c) => changes.push(c)}
+      />,
+    );
+    controller.moveTo(there, 18);
+    expect(view.toJSON()).toBeNull();
+    expect(map.props).toBeNull();
+
+    await act(async () => loaded(map.View));
+    expect(map.props).toMatchObject({ initialCenter: here, initialZoom: 17, maxZoom: 20 });
+    expect(map.moves).toEqual([{ center: there, zoom: 18 }]);
+    expect(changes).toEqual([{ center: there, zoom: 18, byGesture: false }]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

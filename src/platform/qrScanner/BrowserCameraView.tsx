@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeQrFrame } from './decodeQrFrame';
+import type { QrFrameDecoder } from './qrFrameDecoder';
 
 /** How often a camera picture is read for a code. */
 const kReadEveryMs = 150;
@@ -10,13 +10,15 @@ const kReadWidth = 640;
 
 /**
  * The browser's camera picture (a `<video>` over the stream, filling its box), read every
- * 150 ms for a QR code; `onCode` gets the text of each code read.
+ * 150 ms for a QR code with `decode`; `onCode` gets the text of each code read.
  */
 export function BrowserCameraView({
   stream,
+  decode,
   onCode,
 }: {
   stream: MediaStream;
+  decode: QrFrameDecoder;
   onCode: (text: string) => void;
 }) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -39,14 +41,14 @@ export function BrowserCameraView({
       canvas.height = Math.round(element.videoHeight * scale);
       context.drawImage(element, 0, 0, canvas.width, canvas.height);
       const picture = context.getImageData(0, 0, canvas.width, canvas.height);
-      const text = decodeQrFrame(picture.data, picture.width, picture.height);
+      const text = decode(picture.data, picture.width, picture.height);
       if (text !== null) report.current(text);
     }, kReadEveryMs);
     return () => {
       clearInterval(timer);
       element.srcObject = null;
     };
-  }, [stream]);
+  }, [stream, decode]);
 
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -1,4 +1,5 @@
 import { BrowserCameraView } from './BrowserCameraView';
+import type { QrFrameDecoder } from './qrFrameDecoder';
 import type { QrScanOptions } from './QrScanner';
 import { ScannerPage } from './ScannerPage';
 
@@ -6,14 +7,16 @@ import { ScannerPage } from './ScannerPage';
 export function BrowserQrScannerPage({
   options,
   stream,
+  decode,
 }: {
   options: QrScanOptions;
   stream: MediaStream;
+  decode: QrFrameDecoder;
 }) {
   return (
     <ScannerPage
       options={options}
-      camera={(onCode) => <BrowserCameraView stream={stream} onCode={onCode} />}
+      camera={(onCode) => <BrowserCameraView stream={stream} decode={decode} onCode={onCode} />}
     />
   );
 }

@@ -1,8 +1,9 @@
 /**
  * Browser QR scanner: the camera through `getUserMedia`, read in the page (see
  * BrowserCameraQrScanner and BrowserQrScannerPage). Without a camera, or when the guest refuses
- * it, a scan fails with QrScannerUnavailableError. End-to-end builds first take what browser
- * tests queued through `__tavelo.qr.queueScan(text)`, and use the camera otherwise.
+ * it, a scan fails with QrScannerUnavailableError. The code reader's library is fetched when the
+ * scanner is first used. End-to-end builds first take what browser tests queued through
+ * `__tavelo.qr.queueScan(text)`, and use the camera otherwise.
  */
 import { createElement } from 'react';
 
@@ -16,6 +17,7 @@ import {
   type MediaDevicesLike,
 } from './BrowserCameraQrScanner';
 import { BrowserQrScannerPage } from './BrowserQrScannerPage';
+import { loadQrFrameDecoder, type QrFrameDecoder } from './qrFrameDecoder';
 import type { QrScanner } from './QrScanner';
 import { QueuedQrScanner } from './QueuedQrScanner';
 import { QueueFirstQrScanner } from './QueueFirstQrScanner';
@@ -28,10 +30,13 @@ function mediaDevices(): MediaDevicesLike<MediaStream> | undefined {
     ?.mediaDevices;
 }
 
-const cameraScanner = new BrowserCameraQrScanner<MediaStream>({
+const cameraScanner = new BrowserCameraQrScanner<MediaStream, QrFrameDecoder>({
+  loadDecoder: loadQrFrameDecoder,
   openCamera: () => openBackCamera(mediaDevices()),
-  present: (options, stream) =>
-    AppNavigator.push(CupertinoPageRoute(createElement(BrowserQrScannerPage, { options, stream }))),
+  present: (options, stream, decode) =>
+    AppNavigator.push(
+      CupertinoPageRoute(createElement(BrowserQrScannerPage, { options, stream, decode })),
+    ),
 });
 
 function browserScanner(): QrScanner {

@@ -6,7 +6,7 @@ import { kScanCancelled, QrScannerUnavailableError, type QrScanner } from './QrS
 import { QrScannerPage } from './QrScannerPage';
 import { QueuedQrScanner } from './QueuedQrScanner';
 import { BrowserCameraQrScanner, openBackCamera } from './BrowserCameraQrScanner';
-import { decodeQrFrame } from './decodeQrFrame';
+import { loadQrFrameDecoder } from './qrFrameDecoder';
 import { QueueFirstQrScanner } from './QueueFirstQrScanner';
 
 // The camera view stands in for the native one: tests read a code through its callback.
@@ -136,21 +136,23 @@ describe('BrowserCameraQrScanner', () => {
     const camera = stream();
     const shown: unknown[] = [];
     const scanner = new BrowserCameraQrScanner({
+      loadDecoder: async () => 'decoder',
       openCamera: async () => camera,
-      present: async (o, s) => {
-        shown.push([o, s]);
+      present: async (o, s, d) => {
+        shown.push([o, s, d]);
         expect(camera.stopped).toEqual([]);
         return pageResult;
       },
     });
     await expect(scanner.scan(options)).resolves.toBe(text);
-    expect(shown).toEqual([[options, camera]]);
+    expect(shown).toEqual([[options, camera, 'decoder']]);
     expect(camera.stopped).toEqual(['video']);
   });
 
   it('releases the camera when the page fails', async () => {
     const camera = stream();
     const scanner = new BrowserCameraQrScanner({
+      loadDecoder: async () => 'decoder',
       openCamera: async () => camera,
       present: () => Promise.reject(new Error('no navigator')),
     });
@@ -165,11 +167,33 @@ describe('BrowserCameraQrScanner', () => {
   ])('fails as unavailable, showing nothing, when the browser %s', async (_name, devices) => {
     const present = jest.fn();
     const scanner = new BrowserCameraQrScanner({
+      loadDecoder: async () => 'decoder',
       openCamera: () => openBackCamera(devices),
       present,
     });
     await expect(scanner.scan(options)).rejects.toBeInstanceOf(QrScannerUnavailableError);
     expect(present).not.toHaveBeenCalled();
+  });
+
+  it('fails as unavailable, leaving the camera closed, when the code reader cannot be fetched', async () => {
+    const openCamera = jest.fn(async () => stream());
+    const present = jest.fn();
+    let loads = 0;
+    const scanner = new BrowserCameraQrScanner({
+      loadDecoder: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('Loading chunk failed');
+        return 'decoder';
+      },
+      openCamera,
+      present,
+    });
+    await expect(scanner.scan(options)).rejects.toBeInstanceOf(QrScannerUnavailableError);
+    expect(openCamera).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
+    // The next scan tries again.
+    await expect(scanner.scan(options)).resolves.toBe(kScanCancelled);
+    expect(present).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the back camera without sound', async () => {
@@ -194,7 +218,7 @@ describe('QueueFirstQrScanner', () => {
   });
 });
 
-describe('decodeQrFrame', () => {
+describe('the QR frame decoder', () => {
   /** A camera picture (RGBA) of `text` as a QR code, dark on light, `scale` pixels a module. */
   function picture(text: string, scale: number, margin: number) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -215,18 +239,20 @@ describe('decodeQrFrame', () => {
     return { rgba, side };
   }
 
-  it('reads the table code in a picture', () => {
+  it('reads the table code in a picture', async () => {
     const code = 'https://tavelo.uz/table?b=5f1a&t=12';
     const { rgba, side } = picture(code, 6, 4);
-    expect(decodeQrFrame(rgba, side, side)).toBe(code);
+    const decode = await loadQrFrameDecoder();
+    expect(decode(rgba, side, side)).toBe(code);
   });
 
   it.each([
     ['a blank picture', new Uint8ClampedArray(64 * 64 * 4).fill(255), 64, 64],
     ['a picture shorter than its size', new Uint8ClampedArray(16), 64, 64],
     ['an empty picture', new Uint8ClampedArray(0), 0, 0],
-  ])('gives nothing for %s', (_name, rgba, width, height) => {
-    expect(decodeQrFrame(rgba, width, height)).toBeNull();
+  ])('gives nothing for %s', async (_name, rgba, width, height) => {
+    const decode = await loadQrFrameDecoder();
+    expect(decode(rgba, width, height)).toBeNull();
   });
 });
 
