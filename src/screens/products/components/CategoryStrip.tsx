@@ -56,6 +56,9 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
         <ScrollView
           ref={scroll}
           testID="category-strip"
+          // The chips are a tab list of their own, apart from the bottom bar's.
+          accessibilityRole="tablist"
+          accessibilityLabel="Категории"
           horizontal
           showsHorizontalScrollIndicator={false}
           onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
