@@ -4,10 +4,12 @@ import {
   addToCart,
   cartLines,
   deliveryProducts,
+  inSheet,
   openCart,
   price,
   pricedModifier,
   productStoppedAtOneBranch,
+  slideRow,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
@@ -62,19 +64,19 @@ describe('the cart', () => {
     await openCart(page);
 
     const firstPiece = first.price + 2 * modifier.price;
-    await shows(page.getByText(`${price(firstPiece)} сум`, { exact: true }));
-    await shows(page.getByText(`${price(second.price)} сум`, { exact: true }));
+    await shows(inSheet(page).getByText(`${price(firstPiece)} сум`, { exact: true }));
+    await shows(inSheet(page).getByText(`${price(second.price)} сум`, { exact: true }));
     // One chip per modifier id of the line.
-    expect(await page.getByText(modifier.name, { exact: true }).count()).toBe(2);
+    expect(await inSheet(page).getByText(modifier.name, { exact: true }).count()).toBe(2);
     await shows(checkoutButton(page).filter({ hasText: price(firstPiece + second.price) }));
 
     await button(page, 'Увеличить количество').first().click();
-    await shows(page.getByText(`${price(2 * firstPiece)} сум`, { exact: true }));
+    await shows(inSheet(page).getByText(`${price(2 * firstPiece)} сум`, { exact: true }));
     await shows(checkoutButton(page).filter({ hasText: price(2 * firstPiece + second.price) }));
 
     // Minus on the second line, of amount 1, removes it.
     await button(page, 'Уменьшить количество').last().click();
-    await isGone(page.getByText(second.name, { exact: true }));
+    await isGone(inSheet(page).getByText(second.name, { exact: true }));
     await shows(checkoutButton(page).filter({ hasText: price(2 * firstPiece) }));
     expect(await cartLines(page)).toEqual([
       { productId: first.id, amount: 2, modifiers: [modifier.id, modifier.id] },
@@ -86,12 +88,12 @@ describe('the cart', () => {
     const [product] = deliveryProducts();
     await addToCart(page, product.id);
     await openCart(page);
-    await shows(page.getByText(product.name, { exact: true }));
+    await shows(inSheet(page).getByText(product.name, { exact: true }));
 
     await tap(page, 'Удалить все');
     await shows(page.getByText('Вы действительно хотите удалить все из корзины', { exact: true }));
     await tap(page, 'ОТМЕНА');
-    await shows(page.getByText(product.name, { exact: true }));
+    await shows(inSheet(page).getByText(product.name, { exact: true }));
     expect(await cartLines(page)).toHaveLength(1);
 
     await tap(page, 'Удалить все');
@@ -102,6 +104,22 @@ describe('the cart', () => {
     // The home screen is the only page: back asks before leaving the app.
     await page.evaluate('window.__tavelo.back()');
     await shows(page.getByText('Вы действительно хотите выйти?', { exact: true }));
+  });
+
+  it.each([
+    ['slid far enough', false],
+    ['slid open, by its "Удалить"', true],
+  ])('deletes a line %s', async (_name, byAction) => {
+    const page = await atPickup();
+    const [first, second] = deliveryProducts();
+    await addToCart(page, first.id);
+    await addToCart(page, second.id);
+    await openCart(page);
+    await slideRow(page, 0, byAction ? 100 : 300);
+    if (byAction) await button(page, 'Удалить').first().click();
+    await isGone(inSheet(page).getByText(first.name, { exact: true }));
+    await shows(inSheet(page).getByText(second.name, { exact: true }));
+    expect((await cartLines(page)).map((l) => l.productId)).toEqual([second.id]);
   });
 
   it.each([
@@ -116,12 +134,12 @@ describe('the cart', () => {
     await addToCart(page, kept.id);
     expect(await cartLines(page)).toHaveLength(2);
     await openCart(page);
-    await shows(page.getByText(kept.name, { exact: true }));
+    await shows(inSheet(page).getByText(kept.name, { exact: true }));
     if (stoppedHere) {
-      await isGone(page.getByText(product.name, { exact: true }));
+      await isGone(inSheet(page).getByText(product.name, { exact: true }));
       expect((await cartLines(page)).map((l) => l.productId)).toEqual([kept.id]);
     } else {
-      await shows(page.getByText(product.name, { exact: true }));
+      await shows(inSheet(page).getByText(product.name, { exact: true }));
       expect((await cartLines(page)).map((l) => l.productId)).toEqual([product.id, kept.id]);
     }
   });

@@ -6,6 +6,7 @@ import {
   checkoutButton,
   choosePayment,
   deliveryProducts,
+  inSheet,
   doubleTap,
   openCart,
   openCheckout,
@@ -96,7 +97,7 @@ describe('checkout', () => {
     await addToCart(page, second.id);
     await openCart(page);
     await button(page, 'Увеличить количество').last().click();
-    await shows(page.getByText('2', { exact: true }));
+    await shows(inSheet(page).getByText('2', { exact: true }));
     await orderButton(page)
       .or(page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ / }))
       .click();
@@ -146,7 +147,7 @@ describe('checkout', () => {
     const [product] = deliveryProducts();
     await addToCart(page, tableOnly.id);
     await openCart(page);
-    await shows(page.getByText('НЕТ В НАЛИЧИИ', { exact: true }));
+    await shows(inSheet(page).getByText('НЕТ В НАЛИЧИИ', { exact: true }));
     await checkoutButton(page).click();
     await choosePayment(page, 'Наличными');
     await orderButton(page).click();
@@ -157,7 +158,7 @@ describe('checkout', () => {
     // Back on the cart, with an orderable line beside it: only that one is sent.
     await tap(page, 'Назад');
     await addToCart(page, product.id);
-    await shows(page.getByText(product.name, { exact: true }));
+    await shows(inSheet(page).getByText(product.name, { exact: true }));
     await checkoutButton(page).click();
     await choosePayment(page, 'Наличными');
     await orderButton(page).click();
@@ -205,6 +206,21 @@ describe('checkout', () => {
     await shows(page.getByText(kAccepted, { exact: true }));
     expect(await orderRequests()).toHaveLength(2);
     expect((await placed()).orders).toHaveLength(1);
+  });
+
+  it('counts a refusal with the message "orderId" as an accepted order', async () => {
+    const page = await atPickup();
+    const [product] = deliveryProducts();
+    await addToCart(page, product.id);
+    await openCheckout(page);
+    await choosePayment(page, 'Наличными');
+    await standIn.nextReply({
+      path: '/create-order',
+      body: { stateCode: 400, message: 'orderId' },
+    });
+    await orderButton(page).click();
+    await shows(page.getByText(kAccepted, { exact: true }));
+    expect(await cartLines(page)).toEqual([]);
   });
 
   it('shows the connection toast for a dropped connection, keeps the cart, and orders again', async () => {

@@ -107,12 +107,17 @@ describe('the payment page', () => {
 
   it('opens again and checks on "Перейти к оплате"', async () => {
     const { page, context } = await checkoutWithOneProduct();
+    // The first tab does not pay, so that the order still waits when the guest comes back.
+    await context.route('**/pay/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Счёт</h1>' }),
+    );
     await choosePayment(page, 'Payme');
     const first = context.waitForEvent('page');
     await orderButton(page).click();
     await shows(page.getByText(kAwaiting, { exact: true }));
     await first;
     await requestCount('/is-paid', 1);
+    await context.unroute('**/pay/**');
 
     const second = context.waitForEvent('page');
     await page.getByRole('link', { name: 'ПЕРЕЙТИ К ОПЛАТЕ' }).click();

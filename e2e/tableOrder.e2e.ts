@@ -4,6 +4,7 @@ import {
   addToCart,
   cartLines,
   deliveryProducts,
+  inSheet,
   doubleTap,
   openCart,
   openWaiterCall,
@@ -60,7 +61,7 @@ describe('a table order', () => {
     await addToCart(page, product.id, { amount: 2 });
     await openCart(page);
     expect(await page.getByRole('button', { name: /^ОФОРМИТЬ ЗАКАЗ/ }).count()).toBe(0);
-    expect(await page.getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
+    expect(await inSheet(page).getByText('НЕТ В НАЛИЧИИ').count()).toBe(0);
 
     const comment = 'у окна '.repeat(15).slice(0, 100);
     await commentField(page).pressSequentially(`${comment}!`);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './platform/rootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BoxFileSystem } from './box/BoxFileSystem';

@@ -39,6 +39,8 @@ export async function openCart(page: Page): Promise<void> {
 
 /** Opens the waiter-call sheet as the menu's waiter button does. */
 export async function openWaiterCall(page: Page): Promise<void> {
+  // The waiter button shows at a table.
+  await shows(page.getByRole('button', { name: 'Позвать официанта', exact: true }));
   await page.evaluate(`${kHook}.callWaiter()`);
   await shows(page.getByText('Вызов официанта', { exact: true }));
 }
@@ -184,3 +186,19 @@ export async function doubleTap(locator: Locator): Promise<void> {
     el.click();
   });
 }
+
+/** Slides the cart row at `index` towards the leading side by `distance` points, with the mouse. */
+export async function slideRow(page: Page, index: number, distance: number): Promise<void> {
+  const box = await page.getByTestId('slidable-row').nth(index).boundingBox();
+  if (!box) throw new Error(`no cart row ${index}`);
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(start - (distance * i) / steps, y);
+  await page.mouse.up();
+}
+
+/** The topmost bottom sheet (the cart over the menu, whose rows show names and prices too). */
+export const inSheet = (page: Page): Locator => page.getByTestId('sheet').last();

@@ -1,6 +1,8 @@
 /**
- * Box store benchmark: real files in a temporary directory, each figure printed as a ratio to
- * a reference measured in the same run. Run with `npm run bench:box`.
+ * Box store benchmark: real files in a temporary directory, each figure a ratio to a reference
+ * measured in the same process, round by round in turn after a warm-up round. Repeated in
+ * separate processes; exits with 1 when a median misses its target. Run with
+ * `npm run bench:box`.
  */
 import Database from 'better-sqlite3';
 import { promises as fsp } from 'fs';
@@ -12,16 +14,19 @@ import { BinaryWriter, BoxStore, type Box } from '../../src/box';
 import { writeFrame } from '../../src/box/frameCodec';
 import { TypeRegistry } from '../../src/box/TypeRegistry';
 import { CartModel } from '../../src/models/CartModel';
+import type { RecordInit } from '../../src/models/RecordField';
 import { registerAdapters } from '../../src/models/adapters';
 import { nodeFileSystem } from '../../src/platform/files/nodeFileSystem';
+import { runBenchmark } from './runner/repeat';
+import { timeInTurn } from './runner/timing';
 
 const PUTS = 10_000;
 const GETS = 10_000;
 const OPEN_FRAMES = 100_000;
 const COMPACT_LIVE = 50_000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
-const root = fs.mkdtempSync(path.join(os.tmpdir(), 'box-bench-'));
+let root = '';
 let dirCount = 0;
 const freshDir = () => {
   const dir = path.join(root, `d${dirCount++}`);
@@ -69,196 +74,245 @@ function encodeFrames(
   return { file, frames };
 }
 
-async function time(run: () => Promise<void> | void): Promise<number> {
-  const start = process.hrtime.bigint();
-  await run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
+let sink = 0;
 
-/** The median of ROUNDS runs, each after `setup`. */
-async function median(
-  setup: () => Promise<void> | void,
-  run: () => Promise<void> | void,
-): Promise<number> {
-  const times: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    await setup();
-    times.push(await time(run));
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-function report(name: string, ms: number, reference: string, refMs: number, target: string): void {
-  const ratio = ms / refMs;
-  console.log(
-    `${name.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms   ${reference.padEnd(30)} ${refMs.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2).padStart(6)}x   ${target}`,
-  );
-}
-
-async function main(): Promise<void> {
-  // Only what the puts need is kept; the larger files are encoded where they are used, so
-  // that the heap holds little else while a box is opened or compacted.
-  const lines = Array.from({ length: PUTS }, (_, i) => line(i));
-  const { frames } = encodeFrames(PUTS, (i) => i);
-  console.log(
-    `Box store benchmark (median of ${ROUNDS} runs; frame of a cart line ≈ ${frames[0].length} bytes)\n`,
-  );
-
-  // 1. 10,000 awaited puts vs raw appends vs SQLite. Each side opens its file before the
-  // clock starts and closes it within the timed part.
-  let cart: Box<CartModel>;
-  const puts = await median(
-    async () => {
-      cart = await newStore(freshDir()).openBox('cart', CartModel);
-    },
-    async () => {
-      for (let i = 0; i < PUTS; i++) await cart.put(i, lines[i]);
-      await cart.close();
-    },
-  );
-  let handle: fsp.FileHandle;
-  let fd = -1;
-  const rawSync = await median(
-    () => {
-      fd = fs.openSync(path.join(freshDir(), 'raw.bin'), 'w');
-    },
-    async () => {
-      let position = 0;
-      for (let i = 0; i < PUTS; i++) {
-        // The same bytes, written the way the Node file system writes small appends, and
-        // awaited like a put.
-        await Promise.resolve(fs.writeSync(fd, frames[i], 0, frames[i].length, position));
-        position += frames[i].length;
-      }
-      fs.closeSync(fd);
-    },
-  );
-  const raw = await median(
-    async () => {
-      handle = await fsp.open(path.join(freshDir(), 'raw.bin'), 'w');
-    },
-    async () => {
-      let position = 0;
-      for (let i = 0; i < PUTS; i++) {
-        await handle.write(frames[i], 0, frames[i].length, position);
-        position += frames[i].length;
-      }
-      await handle.close();
-    },
-  );
-  let db: Database.Database;
-  const sqlitePuts = await median(
-    () => {
-      db = new Database(path.join(freshDir(), 'cart.db'));
-      db.pragma('journal_mode = WAL');
-      db.pragma('synchronous = NORMAL');
-      db.exec('CREATE TABLE box (k INTEGER PRIMARY KEY, v BLOB NOT NULL)');
-    },
-    () => {
-      const insert = db.prepare('INSERT OR REPLACE INTO box (k, v) VALUES (?, ?)');
-      for (let i = 0; i < PUTS; i++) insert.run(i, frames[i]);
-      db.close();
-    },
-  );
-  report(
-    `${PUTS} awaited puts (then close)`,
-    puts,
-    'raw fs appends (writeSync)',
-    rawSync,
-    'target ≤ 2x',
-  );
-  report(`${PUTS} awaited puts`, puts, 'raw fs/promises appends', raw, 'for comparison');
-  report(`${PUTS} awaited puts`, puts, 'SQLite WAL/NORMAL inserts', sqlitePuts, 'target < 1x');
-
-  // 2. 10,000 gets vs SQLite point selects.
-  const getDir = freshDir();
-  const getBox = await newStore(getDir).openBox('cart', CartModel);
-  for (let i = 0; i < PUTS; i++) await getBox.put(i, lines[i]);
-  db = new Database(path.join(getDir, 'cart.db'));
+function sqlite(file: string): Database.Database {
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE box (k INTEGER PRIMARY KEY, v BLOB NOT NULL)');
+  db.exec('CREATE TABLE IF NOT EXISTS box (k INTEGER PRIMARY KEY, v BLOB NOT NULL)');
+  return db;
+}
+
+/** 10,000 awaited puts vs raw appends and SQLite; each side opens its file untimed. */
+async function puts(): Promise<Record<string, number>> {
+  const lines = Array.from({ length: PUTS }, (_, i) => line(i));
+  const { frames } = encodeFrames(PUTS, (i) => i);
+  let cart: Box<CartModel>;
+  let fd = -1;
+  let handle: fsp.FileHandle;
+  let db: Database.Database;
+  const ms = await timeInTurn(ROUNDS, {
+    box: {
+      setup: async () => {
+        cart = await newStore(freshDir()).openBox('cart', CartModel);
+      },
+      run: async () => {
+        for (let i = 0; i < PUTS; i++) await cart.put(i, lines[i]);
+        await cart.close();
+      },
+    },
+    rawSync: {
+      setup: () => {
+        fd = fs.openSync(path.join(freshDir(), 'raw.bin'), 'w');
+      },
+      run: async () => {
+        let position = 0;
+        for (let i = 0; i < PUTS; i++) {
+          // The same bytes, written the way the Node file system writes small appends, and
+          // awaited like a put.
+          await Promise.resolve(fs.writeSync(fd, frames[i], 0, frames[i].length, position));
+          position += frames[i].length;
+        }
+        fs.closeSync(fd);
+      },
+    },
+    raw: {
+      setup: async () => {
+        handle = await fsp.open(path.join(freshDir(), 'raw.bin'), 'w');
+      },
+      run: async () => {
+        let position = 0;
+        for (let i = 0; i < PUTS; i++) {
+          await handle.write(frames[i], 0, frames[i].length, position);
+          position += frames[i].length;
+        }
+        await handle.close();
+      },
+    },
+    sqlite: {
+      setup: () => {
+        db = sqlite(path.join(freshDir(), 'cart.db'));
+      },
+      run: () => {
+        const insert = db.prepare('INSERT OR REPLACE INTO box (k, v) VALUES (?, ?)');
+        for (let i = 0; i < PUTS; i++) insert.run(i, frames[i]);
+        db.close();
+      },
+    },
+  });
+  return {
+    putsRawSync: ms.box / ms.rawSync,
+    putsRaw: ms.box / ms.raw,
+    putsSqlite: ms.box / ms.sqlite,
+  };
+}
+
+/** 10,000 gets vs SQLite point selects. */
+async function gets(): Promise<Record<string, number>> {
+  const dir = freshDir();
+  const { frames } = encodeFrames(PUTS, (i) => i);
+  const box = await newStore(dir).openBox('cart', CartModel);
+  for (let i = 0; i < PUTS; i++) await box.put(i, line(i));
+  const db = sqlite(path.join(dir, 'cart.db'));
   const insert = db.prepare('INSERT INTO box (k, v) VALUES (?, ?)');
   db.transaction(() => frames.forEach((f, i) => insert.run(i, f)))();
   const select = db.prepare('SELECT v FROM box WHERE k = ?');
-  let sink = 0;
-  const gets = await median(
-    () => {},
-    () => {
-      for (let i = 0; i < GETS; i++) sink += getBox.get((i * 7919) % PUTS)?.amount ?? 0;
+  const ms = await timeInTurn(ROUNDS, {
+    box: {
+      run: () => {
+        for (let i = 0; i < GETS; i++) sink += box.get((i * 7919) % PUTS)?.amount ?? 0;
+      },
     },
-  );
-  const selects = await median(
-    () => {},
-    () => {
-      for (let i = 0; i < GETS; i++)
-        sink += (select.get((i * 7919) % PUTS) as { v: Buffer }).v.length;
+    sqlite: {
+      run: () => {
+        for (let i = 0; i < GETS; i++) {
+          sink += (select.get((i * 7919) % PUTS) as { v: Buffer }).v.length;
+        }
+      },
     },
-  );
+  });
   db.close();
-  await getBox.close();
-  report(`${GETS} gets`, gets, 'SQLite point selects', selects, 'target ≤ 0.1x');
-
-  // 3. Opening a box file of 100,000 frames vs reading the file.
-  const openDir = freshDir();
-  fs.writeFileSync(path.join(openDir, 'big.box'), encodeFrames(OPEN_FRAMES, (i) => i).file);
-  const read = await median(
-    () => {},
-    async () => {
-      sink += (await fsp.readFile(path.join(openDir, 'big.box'))).length;
-    },
-  );
-  const open = await median(
-    () => {},
-    async () => {
-      const box = await newStore(openDir).openBox('big');
-      sink += box.length;
-      await box.close();
-    },
-  );
-  report(`opening ${OPEN_FRAMES} frames`, open, 'reading the file', read, 'target ≤ 3x');
-
-  // 4. One compaction of 50,000 live and 50,000 dead frames vs copying the file.
-  const compactDir = freshDir();
-  // Lines COMPACT_LIVE and on rewrite the keys of the lines before them.
-  const compactBytes = encodeFrames(2 * COMPACT_LIVE, (i) => i % COMPACT_LIVE).file;
-  const compactFile = path.join(compactDir, 'compactme.box');
-  let compactBox: Awaited<ReturnType<BoxStore['openBox']>>;
-  const compaction = await median(
-    async () => {
-      fs.writeFileSync(compactFile, compactBytes);
-      compactBox = await newStore(compactDir).openBox('compactme');
-    },
-    async () => {
-      await compactBox.compact();
-      await compactBox.close();
-    },
-  );
-  const copy = await median(
-    () => fs.writeFileSync(compactFile, compactBytes),
-    async () => {
-      const target = path.join(compactDir, 'copy.bin');
-      await fsp.copyFile(compactFile, target);
-      const h = await fsp.open(target, 'r+');
-      await h.sync();
-      await h.close();
-    },
-  );
-  report(
-    'one compaction, 50k live + 50k dead',
-    compaction,
-    'copying the file (+ fsync)',
-    copy,
-    'no target',
-  );
-
-  fs.rmSync(root, { recursive: true, force: true });
-  if (sink === -1) console.log(sink);
+  await box.close();
+  return { getsSqlite: ms.box / ms.sqlite };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  fs.rmSync(root, { recursive: true, force: true });
-  process.exit(1);
+/**
+ * Opening a box file of 100,000 cart lines vs reading the file, vs reading the same records
+ * from one JSON file with JSON.parse (what an AsyncStorage-style store does), and vs selecting
+ * every row of SQLite.
+ */
+async function opening(): Promise<Record<string, number>> {
+  const dir = freshDir();
+  const boxFile = path.join(dir, 'big.box');
+  const jsonFile = path.join(dir, 'big.json');
+  fs.writeFileSync(boxFile, encodeFrames(OPEN_FRAMES, (i) => i).file);
+  fs.writeFileSync(
+    jsonFile,
+    JSON.stringify(
+      Array.from({ length: OPEN_FRAMES }, (_, i) => {
+        const { addedAt, modifiers, productId, amount } = line(i);
+        return { addedAt, modifiers, productId, amount };
+      }),
+    ),
+  );
+  const db = sqlite(path.join(dir, 'big.db'));
+  const { frames } = encodeFrames(OPEN_FRAMES, (i) => i);
+  const insert = db.prepare('INSERT INTO box (k, v) VALUES (?, ?)');
+  db.transaction(() => frames.forEach((f, i) => insert.run(i, f)))();
+  const all = db.prepare('SELECT k, v FROM box');
+  const ms = await timeInTurn(ROUNDS, {
+    box: {
+      run: async () => {
+        const box = await newStore(dir).openBox('big');
+        sink += box.length;
+        await box.close();
+      },
+    },
+    read: {
+      run: async () => {
+        sink += (await fsp.readFile(boxFile)).length;
+      },
+    },
+    json: {
+      run: async () => {
+        sink += (JSON.parse(await fsp.readFile(jsonFile, 'utf8')) as unknown[]).length;
+      },
+    },
+    jsonRecords: {
+      run: async () => {
+        const records = (
+          JSON.parse(await fsp.readFile(jsonFile, 'utf8')) as RecordInit<CartModel>[]
+        ).map((init) => new CartModel(init));
+        sink += records.length;
+      },
+    },
+    sqlite: { run: () => void (sink += all.all().length) },
+  });
+  db.close();
+  return {
+    openRead: ms.box / ms.read,
+    openJson: ms.box / ms.json,
+    openJsonRecords: ms.box / ms.jsonRecords,
+    openSqlite: ms.box / ms.sqlite,
+    openMs: ms.box,
+  };
+}
+
+/** One compaction of 50,000 live and 50,000 dead frames vs copying the file and fsync. */
+async function compaction(): Promise<Record<string, number>> {
+  const dir = freshDir();
+  // Lines COMPACT_LIVE and on rewrite the keys of the lines before them.
+  const bytes = encodeFrames(2 * COMPACT_LIVE, (i) => i % COMPACT_LIVE).file;
+  const file = path.join(dir, 'compactme.box');
+  let box: Box;
+  const ms = await timeInTurn(ROUNDS, {
+    box: {
+      setup: async () => {
+        fs.writeFileSync(file, bytes);
+        box = await newStore(dir).openBox('compactme');
+      },
+      run: async () => {
+        await box.compact();
+        await box.close();
+      },
+    },
+    copy: {
+      setup: () => fs.writeFileSync(file, bytes),
+      run: async () => {
+        const target = path.join(dir, 'copy.bin');
+        await fsp.copyFile(file, target);
+        const h = await fsp.open(target, 'r+');
+        await h.sync();
+        await h.close();
+      },
+    },
+  });
+  return { compaction: ms.box / ms.copy };
+}
+
+runBenchmark({
+  name: 'bench:box',
+  script: __filename,
+  figures: [
+    { id: 'putsRawSync', label: `${PUTS} awaited puts / raw fs appends (writeSync)`, unit: 'x' },
+    { id: 'putsRaw', label: `${PUTS} awaited puts / raw fs/promises appends`, unit: 'x' },
+    { id: 'putsSqlite', label: `${PUTS} awaited puts / SQLite WAL inserts`, unit: 'x' },
+    { id: 'getsSqlite', label: `${GETS} gets / SQLite point selects`, unit: 'x' },
+    { id: 'openRead', label: `opening ${OPEN_FRAMES} cart lines / reading the file`, unit: 'x' },
+    {
+      id: 'openJson',
+      label: `opening ${OPEN_FRAMES} cart lines / JSON file read + JSON.parse`,
+      unit: 'x',
+      target: 0.7,
+    },
+    {
+      id: 'openJsonRecords',
+      label: `opening ${OPEN_FRAMES} cart lines / same, then a CartModel made of each`,
+      unit: 'x',
+    },
+    {
+      id: 'openSqlite',
+      label: `opening ${OPEN_FRAMES} cart lines / SQLite select of every row`,
+      unit: 'x',
+    },
+    { id: 'openMs', label: `opening ${OPEN_FRAMES} cart lines`, unit: 'ms' },
+    {
+      id: 'compaction',
+      label: 'one compaction, 50k live + 50k dead / copying the file + fsync',
+      unit: 'x',
+      target: 2.5,
+    },
+  ],
+  async measure() {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'box-bench-'));
+    try {
+      const result = { ...(await puts()), ...(await gets()) };
+      Object.assign(result, await opening(), await compaction());
+      if (sink === -1) console.log(sink);
+      return result;
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  },
 });

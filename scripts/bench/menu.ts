@@ -1,8 +1,9 @@
 /**
  * Flat menu benchmark: the build time of the menu for catalogues of 1,000, 10,000 and 100,000
- * products (groups in proportion), the median of several runs each, and the ratio between
- * successive sizes. Each tenfold step must cost at most 15 times the previous one; the
- * script exits with 1 when it does not. Run with `npm run bench:menu`.
+ * products (groups in proportion), the median of several runs each after a warm-up run, and
+ * the ratio between successive sizes, in several separate processes. The median of each
+ * tenfold step must be at most 12 times the previous size's time; the script exits with 1
+ * when one is not. Run with `npm run bench:menu`.
  */
 import { performance } from 'perf_hooks';
 import { setFlagsFromString } from 'v8';
@@ -12,10 +13,11 @@ import { FilterModel } from '../../src/models/FilterModel';
 import { GroupModel } from '../../src/models/GroupModel';
 import { ProductModel } from '../../src/models/ProductModel';
 import { buildFlatMenu } from '../../src/providers/products/buildFlatMenu';
+import { runBenchmark } from './runner/repeat';
 
 const SIZES = [1_000, 10_000, 100_000];
 const RUNS = 25;
-const MAX_STEP_RATIO = 15;
+const MAX_STEP_RATIO = 12;
 
 /** A small deterministic generator, so every run measures the same catalogue. */
 function random(seed: number): () => number {
@@ -151,24 +153,34 @@ function measure({ groups, products, ranking }: Catalogue): { ms: number; rows: 
   return { ms: median(times), rows };
 }
 
-const results = SIZES.map((size) => {
-  const cat = catalogue(size);
-  return { size, groups: cat.groups.length, ...measure(cat) };
-});
+const label = (size: number) => size.toLocaleString('en-US');
 
-console.log(`flat menu build, median of ${RUNS} runs`);
-let ok = true;
-results.forEach((r, i) => {
-  const previous = results[i - 1];
-  const ratio = previous ? r.ms / previous.ms : null;
-  if (ratio !== null && ratio > MAX_STEP_RATIO) ok = false;
-  console.log(
-    `${String(r.size).padStart(7)} products, ${String(r.groups).padStart(5)} groups, ` +
-      `${String(r.rows).padStart(6)} rows: ${r.ms.toFixed(2).padStart(8)} ms` +
-      (ratio === null ? '' : `  (x${ratio.toFixed(2)} the previous size)`),
-  );
+runBenchmark({
+  name: 'bench:menu',
+  script: __filename,
+  figures: [
+    ...SIZES.map((size) => ({ id: `ms${size}`, label: `${label(size)} products`, unit: 'ms' })),
+    ...SIZES.slice(1).map((size, i) => ({
+      id: `step${size}`,
+      label: `${label(size)} products / ${label(SIZES[i])}`,
+      unit: 'x',
+      target: MAX_STEP_RATIO,
+    })),
+  ],
+  async measure() {
+    const result: Record<string, number> = {};
+    let previous: number | null = null;
+    for (const size of SIZES) {
+      const cat = catalogue(size);
+      const { ms, rows } = measure(cat);
+      console.log(
+        `${String(size).padStart(7)} products, ${String(cat.groups.length).padStart(5)} groups, ` +
+          `${String(rows).padStart(6)} rows: ${ms.toFixed(2).padStart(8)} ms`,
+      );
+      result[`ms${size}`] = ms;
+      if (previous !== null) result[`step${size}`] = ms / previous;
+      previous = ms;
+    }
+    return result;
+  },
 });
-console.log(
-  ok ? `every tenfold step within x${MAX_STEP_RATIO}` : `a tenfold step exceeds x${MAX_STEP_RATIO}`,
-);
-process.exitCode = ok ? 0 : 1;

@@ -8,11 +8,12 @@
  *     page until the home screen (its bottom bar) and the order-type dialog are visible, less
  *     the splash's fixed wait of 1 s.
  * Times are from the navigation start (the page's performance.now()) to the first frame-time
- * check that finds the element visible; each figure is the median of several runs after one
- * warm-up run. The port is 8810 unless BENCH_PORT says otherwise; CHROMIUM_PATH picks the
- * browser. Exits with 1 when a figure could not be measured.
+ * check that finds the element visible; each process takes the median of several runs after
+ * one warm-up run, and the report gives the median of the processes (at least 3, each with
+ * its own stand-in, browser and profile over the one build) with min and max. The stand-in
+ * listens on BENCH_PORT (8810 unless set); CHROMIUM_PATH picks the browser. Exits with 1 when a median misses its target or could not be measured.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
@@ -20,6 +21,8 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { loadSampleData } from '../../backend/data';
 import { ensureChromium } from '../lib/chromium.mjs';
 import { exportWeb, newAppToken } from '../lib/web.mjs';
+import { analyseBundle } from './bundle/analyseBundle';
+import { runBenchmark } from './runner/repeat';
 import { bundleSize } from './start/bundleSize';
 import {
   BOTTOM_BAR,
@@ -35,6 +38,7 @@ import {
 import { writeCatalogueDir } from './start/largeCatalogue';
 import { median } from './start/median';
 import { menuTabTimes } from './start/menuTabTimes';
+import { timeOrderPlacement } from './start/orderPlacement';
 import { startStandInProcess, type StandInProcess } from './start/standInProcess';
 import { locate, recordVisibleMarks, timeToVisible } from './start/visibleMarks';
 
@@ -44,6 +48,10 @@ const PRODUCTS = 10_000;
 /** The splash's fixed wait after restoring, left out of the home-screen figures. */
 const SPLASH_WAIT_MS = 1000;
 const SCREEN_TIMEOUT_MS = 60_000;
+/** Targets: the web bundle in KiB gzip, the sign-in screen and the home screen in ms. */
+const BUNDLE_TARGET_KIB = 360;
+const SIGN_IN_TARGET_MS = 1500;
+const HOME_TARGET_MS = 350;
 const DOWNLOAD_TIMEOUT_MS = 180_000;
 /** The branch the guest picks for pickup: the first one of the sample data. */
 const BRANCH_NAME = loadSampleData().menu.branches[0].name;
@@ -62,7 +70,6 @@ async function cleanUp() {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function timeSignInScreen(browser: Browser, url: string): Promise<Row> {
@@ -162,73 +169,103 @@ async function timeStoredCatalogue(
   return rows;
 }
 
-function printReport(size: ReturnType<typeof bundleSize> | null, rows: Row[]) {
-  console.log(`\nStart-up benchmark: medians of ${RUNS} runs (after ${WARM_UP_RUNS} warm-up)\n`);
-  const width = Math.max(...rows.map((r) => r.what.length), 40);
-  if (size) {
-    const files = `web bundle (${size.files.length} script/style files)`;
-    console.log(`  ${files.padEnd(width)}  raw ${mb(size.raw)}, gzip ${mb(size.gzip)}`);
-  } else {
-    console.log(`  ${'web bundle'.padEnd(width)}  not measured`);
-  }
-  for (const row of rows) {
-    const figure = row.runs && row.runs.length > 0 ? ms(median(row.runs)) : 'not measured';
-    const runs = row.runs && row.runs.length > 1 ? `  [${row.runs.map(ms).join(', ')}]` : '';
-    const note = row.note ? `  (${row.note})` : '';
-    console.log(`  ${row.what.padEnd(width)}  ${figure.padStart(12)}${runs}${note}`);
-  }
-  console.log('');
-}
+const SIGN_IN = 'open → sign-in screen visible (fresh profile, splash wait included)';
+const HOME = `open → home screen visible, ${PRODUCTS.toLocaleString('en-US')} products stored, less 1 s splash wait`;
 
-async function main(): Promise<number> {
+/** Builds the web app once and writes the catalogue, for every measuring process. */
+async function prepare(): Promise<Record<string, string>> {
   const port = Number(process.env.BENCH_PORT ?? 8810);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error('bad BENCH_PORT');
-  const url = `http://127.0.0.1:${port}/`;
   const work = mkdtempSync(join(tmpdir(), 'tavelo-bench-start-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const appToken = newAppToken();
   const webDir = join(work, 'web');
   const dataDir = join(work, 'data');
-
-  console.log('Building the web app (release build)...');
-  await exportWeb({ outDir: webDir, baseUrl: url.slice(0, -1), appToken });
-  const size = bundleSize(webDir);
+  console.log('Building the web app (release build, with source maps)...');
+  await exportWeb({
+    outDir: webDir,
+    baseUrl: `http://127.0.0.1:${port}`,
+    appToken,
+    sourceMaps: true,
+  });
   console.log(`Writing a catalogue of ${PRODUCTS} products...`);
   writeCatalogueDir(dataDir, PRODUCTS);
-
-  const standIn = await startStandInProcess({ port, appToken, staticDir: webDir, dataDir });
-  cleanups.push(() => standIn.stop());
-  const executablePath = await ensureChromium();
-
-  console.log('Timing the sign-in screen...');
-  const browser = await chromium.launch(launchOptions(executablePath));
-  cleanups.push(() => browser.close());
-  const rows = [await timeSignInScreen(browser, url)];
-
-  console.log('Signing in, storing the catalogue and timing the home screen...');
-  const profile = await chromium.launchPersistentContext(join(work, 'profile'), {
-    ...launchOptions(executablePath),
-    ...contextOptions,
-  });
-  cleanups.push(() => profile.close());
-  rows.push(...(await timeStoredCatalogue(profile, url, standIn)));
-  rows.push(...(await menuTabTimes({ port, appToken, webDir, work, standIn })));
-
-  printReport(size, rows);
-  return rows.every((row) => row.runs && row.runs.length > 0) ? 0 : 1;
+  return { work, webDir, dataDir, appToken, port: String(port) };
 }
+
+/** One process's figures: the build's size, then the timings with a stand-in of its own. */
+async function measure(prepared: Record<string, string>): Promise<Record<string, number>> {
+  // The build names the stand-in's address: the processes, one after another, share the port.
+  const port = Number(prepared.port);
+  const url = `http://127.0.0.1:${port}/`;
+  const size = bundleSize(prepared.webDir);
+  const { modules } = await analyseBundle(prepared.webDir);
+  const result: Record<string, number> = { gzipKiB: size.gzip / 1024, modules };
+  // The stand-in keeps what guests do in its data directory: each process starts afresh.
+  const work = mkdtempSync(join(tmpdir(), 'tavelo-bench-start-run-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+  const dataDir = join(work, 'data');
+  cpSync(prepared.dataDir, dataDir, { recursive: true });
+  try {
+    const standIn = await startStandInProcess({
+      port,
+      appToken: prepared.appToken,
+      staticDir: prepared.webDir,
+      dataDir,
+    });
+    cleanups.push(() => standIn.stop());
+    const executablePath = await ensureChromium();
+
+    console.log('Timing the sign-in screen...');
+    const browser = await chromium.launch(launchOptions(executablePath));
+    cleanups.push(() => browser.close());
+    const rows = [await timeSignInScreen(browser, url)];
+
+    console.log('Signing in, storing the catalogue and timing the home screen...');
+    const profile = await chromium.launchPersistentContext(join(work, 'profile'), {
+      ...launchOptions(executablePath),
+      ...contextOptions,
+    });
+    cleanups.push(() => profile.close());
+    rows.push(...(await timeStoredCatalogue(profile, url, standIn)));
+    rows.push(
+      ...(await menuTabTimes({
+        port,
+        appToken: prepared.appToken,
+        webDir: prepared.webDir,
+        work,
+        standIn,
+      })),
+    );
+    rows.push(...(await timeOrderPlacement(executablePath, port + 1)));
+
+    for (const row of rows) {
+      if (row.note) console.log(`${row.what}: ${row.note}`);
+      if (row.runs && row.runs.length > 0) {
+        console.log(`${row.what}: ${row.runs.map(ms).join(', ')}`);
+        result[row.what] = median(row.runs);
+      }
+    }
+    return result;
+  } finally {
+    await cleanUp();
+  }
+}
+
+runBenchmark({
+  name: 'bench:start',
+  script: __filename,
+  figures: [
+    { id: 'gzipKiB', label: 'web bundle, gzip', unit: 'KiB', target: BUNDLE_TARGET_KIB },
+    { id: 'modules', label: 'web bundle, modules', unit: 'modules' },
+    { id: SIGN_IN, label: SIGN_IN, unit: 'ms', target: SIGN_IN_TARGET_MS },
+    { id: HOME, label: HOME, unit: 'ms', target: HOME_TARGET_MS },
+  ],
+  prepare,
+  measure,
+  cleanUp,
+});
 
 process.once('SIGINT', () => {
   void cleanUp().then(() => process.exit(130));
 });
-
-main()
-  .then(async (code) => {
-    await cleanUp();
-    process.exit(code);
-  })
-  .catch(async (error: unknown) => {
-    console.error(`bench:start: ${failure(error)}`);
-    await cleanUp();
-    process.exit(1);
-  });

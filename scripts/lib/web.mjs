@@ -39,10 +39,19 @@ export function standInMapEnv(baseUrl) {
 }
 
 // --clear: the bundler's transform cache would otherwise keep the settings of an earlier build.
-export async function exportWeb({ outDir, baseUrl, appToken, e2e = false }) {
+// sourceMaps: also write each script's source map beside it (for the bundle analysis).
+export async function exportWeb({ outDir, baseUrl, appToken, e2e = false, sourceMaps = false }) {
   await run(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       env: {

@@ -48,12 +48,26 @@ export class BoxFile {
     name: string,
     log: (line: string) => void,
   ): Promise<{ file: BoxFile; bytes: Uint8Array }> {
-    await fs.ensureDirectory(directory);
     const boxFileName = name + BOX_EXTENSION;
     const boxPath = fs.join(directory, boxFileName);
     const compactionPath = fs.join(directory, name + COMPACTION_EXTENSION);
-    const lock = await fs.tryLock(fs.join(directory, name + LOCK_EXTENSION));
-    if (!lock) throw new BoxLockedError(`The box "${name}" is already open elsewhere.`);
+    const lockPath = fs.join(directory, name + LOCK_EXTENSION);
+    const locked = () => new BoxLockedError(`The box "${name}" is already open elsewhere.`);
+    if (fs.openBox) {
+      const paths = { directory, box: boxPath, compaction: compactionPath, lock: lockPath };
+      const opened = await fs.openBox(paths);
+      if (!opened) throw locked();
+      opened.lines.forEach(log);
+      const { lock, bytes } = opened;
+      const file = new BoxFile(fs, directory, boxFileName, boxPath, compactionPath, lock, 0);
+      file.writer = opened.writer;
+      file.reader = opened.reader;
+      file.writeOffset = bytes.length;
+      return { file, bytes };
+    }
+    await fs.ensureDirectory(directory);
+    const lock = await fs.tryLock(lockPath);
+    if (!lock) throw locked();
     const file = new BoxFile(fs, directory, boxFileName, boxPath, compactionPath, lock, 0);
     try {
       if (await fs.exists(boxPath)) {
@@ -169,11 +183,21 @@ export class BoxFile {
     let total = 0;
     await this.replace(async (out) => {
       const copier = new FrameCopier(reader, out);
+      // Each run of frames that lie back to back in the box file is copied as one span.
+      let spanStart = 0;
+      let spanEnd = -1;
       for (const frame of frames) {
         offsets.push(total);
-        await copier.copy(frame.offset, frame.length);
         total += frame.length;
+        if (frame.offset === spanEnd) {
+          spanEnd += frame.length;
+          continue;
+        }
+        if (spanEnd >= 0) await copier.copy(spanStart, spanEnd - spanStart);
+        spanStart = frame.offset;
+        spanEnd = frame.offset + frame.length;
       }
+      if (spanEnd >= 0) await copier.copy(spanStart, spanEnd - spanStart);
       await copier.finish();
     });
     this.writeOffset = total;
@@ -243,11 +267,17 @@ export class BoxFile {
   }
 }
 
-/** Copies byte ranges of the box file through a read buffer into a write buffer. */
+/**
+ * Copies byte ranges of the box file through a read buffer into a write buffer. While one
+ * chunk is copied the next one is already being read.
+ */
 class FrameCopier {
-  private readonly readBuffer = new Uint8Array(COMPACTION_BUFFER_SIZE);
+  /** The last chunk read (at most the buffer size), kept as the read buffer. */
+  private readBuffer: Uint8Array = new Uint8Array(0);
   private readStart = 0;
   private readLength = 0;
+  /** The read of the chunk after the read buffer, under way. */
+  private ahead: { start: number; chunk: Promise<Uint8Array> } | null = null;
   private readonly writeBuffer = new Uint8Array(COMPACTION_BUFFER_SIZE);
   private writeLength = 0;
   private written = 0;
@@ -262,13 +292,7 @@ class FrameCopier {
     const end = offset + length;
     while (position < end) {
       if (position < this.readStart || position >= this.readStart + this.readLength) {
-        const chunk = await this.source.read(position, COMPACTION_BUFFER_SIZE);
-        if (chunk.length === 0) {
-          throw new BoxError('The box file ends before a frame that compaction copies.');
-        }
-        this.readBuffer.set(chunk);
-        this.readStart = position;
-        this.readLength = chunk.length;
+        await this.load(position);
       }
       const from = position - this.readStart;
       const count = Math.min(
@@ -285,6 +309,45 @@ class FrameCopier {
 
   async finish(): Promise<void> {
     await this.drain();
+    await this.settleAhead();
+  }
+
+  /** Makes the chunk that holds `position` the read buffer, and starts reading the next. */
+  private async load(position: number): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    let start = position;
+    let chunk: Uint8Array | null = null;
+    if (ahead && position >= ahead.start && position < ahead.start + COMPACTION_BUFFER_SIZE) {
+      chunk = await ahead.chunk;
+      start = ahead.start;
+      if (position >= start + chunk.length) chunk = null;
+    } else if (ahead) {
+      await ahead.chunk.catch(() => undefined);
+    }
+    if (chunk === null) {
+      start = position;
+      chunk = await this.source.read(position, COMPACTION_BUFFER_SIZE);
+    }
+    if (chunk.length === 0) {
+      throw new BoxError('The box file ends before a frame that compaction copies.');
+    }
+    this.readBuffer = chunk;
+    this.readStart = start;
+    this.readLength = chunk.length;
+    if (chunk.length === COMPACTION_BUFFER_SIZE) {
+      const next = start + COMPACTION_BUFFER_SIZE;
+      const read = this.source.read(next, COMPACTION_BUFFER_SIZE);
+      read.catch(() => undefined);
+      this.ahead = { start: next, chunk: read };
+    }
+  }
+
+  /** Waits for a read ahead that nothing needed, so that none is left running. */
+  private async settleAhead(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    await ahead?.chunk.catch(() => undefined);
   }
 
   private async drain(): Promise<void> {

@@ -60,6 +60,37 @@ export interface BoxFileSystem {
    * only on other failures.
    */
   tryLock(path: string): Promise<BoxFileLock | null>;
+
+  /**
+   * Optional, where one step costs much less than the calls that it stands for (the browser's
+   * file worker): opens the files of one box as the box store does with the other methods,
+   * in this order: takes the lock on `paths.lock` ({@link tryLock}; resolves with null, having
+   * done nothing else, when another holder has it), creates `paths.directory`, settles the
+   * files (when the box file exists, deletes the compaction file; else renames the
+   * compaction file to the box file, with the line "Restoring compacted file." in `lines`;
+   * else creates an empty box file), opens the box file for writing and for reading, and
+   * reads it whole. On failure, whatever it opened is closed and the lock released.
+   */
+  openBox?(paths: BoxFilePaths): Promise<OpenedBoxFiles | null>;
+}
+
+/** The files of one box, as {@link BoxFileSystem.join} makes their paths. */
+export interface BoxFilePaths {
+  directory: string;
+  box: string;
+  compaction: string;
+  lock: string;
+}
+
+/** A box's files as {@link BoxFileSystem.openBox} opened them. */
+export interface OpenedBoxFiles {
+  lock: BoxFileLock;
+  writer: BoxWriteHandle;
+  reader: BoxReadHandle;
+  /** The whole box file. */
+  bytes: Uint8Array;
+  /** Console lines of the settling. */
+  lines: string[];
 }
 
 /** A file opened for reading at explicit positions. */

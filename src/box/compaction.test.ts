@@ -78,6 +78,39 @@ describe('compaction result', () => {
     expect(reopened.toMap()).toEqual(snapshot);
   });
 
+  // Runs of live frames, gaps of dead ones and values larger than the copy buffers: the new
+  // file is the frame in force for each key, in the order of the old file, byte for byte.
+  it.each([1, 2, 3])('copies the live frames byte for byte (seed %i)', async (seed) => {
+    let state = seed;
+    const random = (n: number) => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state % n;
+    };
+    const writer = new BinaryWriter();
+    const frames: { key: number; start: number; end: number }[] = [];
+    for (let i = 0; i < 400; i++) {
+      const key = random(60);
+      const size = random(10) === 0 ? 20_000 + random(90_000) : random(200);
+      const start = writer.length;
+      writeFrame(writer, key, 'x'.repeat(size) + i);
+      frames.push({ key, start, end: writer.length });
+    }
+    const file = writer.toBytes();
+    const dir = makeTempDir();
+    fs.writeFileSync(`${dir}/box.box`, file);
+    const { store, bytes } = testStore(dir);
+    const box = await store.openBox('box');
+    await box.compact();
+
+    const last = new Map(frames.map((frame) => [frame.key, frame]));
+    const kept = frames.filter((frame) => last.get(frame.key) === frame);
+    const expected = Buffer.concat(kept.map(({ start, end }) => file.subarray(start, end)));
+    expect(bytes('box.box').equals(expected)).toBe(true);
+    const values = box.toMap();
+    await box.close();
+    expect((await store.openBox('box')).toMap()).toEqual(values);
+  });
+
   it("waits for a change queued before it, then copies that change's frame", async () => {
     const { store, bytes } = testStore();
     const box = await store.openBox('box');

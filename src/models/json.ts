@@ -2,10 +2,10 @@
  * Exact JSON reading for backend replies.
  *
  * JSON.parse cannot tell 2 from 2.0 and rounds integers beyond 2^53, but the reading rules of
- * our records depend on both. Replies are therefore parsed with lossless-json and every number
- * is kept as a JsonNumber holding its source text.
+ * our records depend on both. Replies are therefore parsed with our own reader, which keeps
+ * every number as a JsonNumber holding its source text.
  */
-import { parse } from 'lossless-json';
+import { readJson } from './jsonReader';
 
 export class JsonNumber {
   constructor(readonly text: string) {}
@@ -48,14 +48,13 @@ export class JsonFormatError extends Error {
   }
 }
 
+const toJsonNumber = (source: string) => new JsonNumber(source);
+
 /** Parses JSON text, keeping numbers exact. Throws JsonFormatError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   try {
     // A repeated key keeps its last value, as the platform's JSON readers do.
-    return parse(text, null, {
-      parseNumber: (value: string) => new JsonNumber(value),
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return readJson(text, toJsonNumber) as JsonValue;
   } catch (e) {
     throw new JsonFormatError(`Reply is not JSON: ${(e as Error).message}`);
   }

@@ -1,6 +1,11 @@
 import { CapturingLogger } from '../platform/logger';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
-import { createUrlLaunchUtils, isDialableNumber, isLaunchableAddress } from './UrlLaunchUtils';
+import {
+  createUrlLaunchUtils,
+  isDialableNumber,
+  isLaunchableAddress,
+  loopbackPagesAllowed,
+} from './UrlLaunchUtils';
 
 function setUp({
   dev = false,
@@ -208,5 +213,16 @@ describe('UrlLaunchUtils.launchPhone', () => {
     launcher.failOpenWith = new Error('no dialler');
     await expect(utils.launchPhone('+998712000000')).resolves.toBeUndefined();
     expect(log.contains('no dialler')).toBe(true);
+  });
+});
+
+describe('loopbackPagesAllowed', () => {
+  it.each([
+    ['a development build', true, 'https://api.tavelo.uz', true],
+    ['a build against the local stand-in', false, 'http://127.0.0.1:8787', true],
+    ['a build against localhost', false, 'http://localhost:8787', true],
+    ['a release build', false, 'https://api.tavelo.uz', false],
+  ])('%s', (_name, dev, apiBaseUrl, allowed) => {
+    expect(loopbackPagesAllowed({ dev, apiBaseUrl })).toBe(allowed);
   });
 });

@@ -1,4 +1,4 @@
-import { config, isLoopbackHost } from '../config';
+import { config, isLoopbackHost, type AppConfig } from '../config';
 import { logger as appLogger, type Logger } from '../platform/logger';
 import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { telAddress } from './telAddress';
@@ -54,11 +54,18 @@ export function createUrlLaunchUtils(deps: UrlLaunchDeps) {
 
 export type UrlLaunchUtilsType = ReturnType<typeof createUrlLaunchUtils>;
 
+/**
+ * Whether loopback http pages may be opened: in development builds, and in builds that talk to
+ * a backend on this machine (test builds against the local stand-in, whose payment page is
+ * such a page). Release builds point at an https backend and open https pages only.
+ */
+export function loopbackPagesAllowed(settings: Pick<AppConfig, 'dev' | 'apiBaseUrl'>): boolean {
+  return settings.dev || isLoopbackHost(new URL(settings.apiBaseUrl).hostname);
+}
+
 /** Opening an address (the payment page) and calling a telephone number. */
 export const UrlLaunchUtils: UrlLaunchUtilsType = createUrlLaunchUtils({
   launcher: appUrlLauncher,
   log: appLogger,
-  // Builds that talk to a backend on this machine (development and test builds against the
-  // local stand-in) may open its loopback pages; release builds point at an https backend.
-  isDevelopment: () => config().dev || isLoopbackHost(new URL(config().apiBaseUrl).hostname),
+  isDevelopment: () => loopbackPagesAllowed(config()),
 });

@@ -82,7 +82,8 @@ const menuTabSource = `new Promise((resolve, reject) => {
 
 /**
  * Taps the menu row of the product and resolves with the time until its dialog's title is on
- * screen and has not moved for three frames (the slide-in has ended): the first of those frames.
+ * screen at its final place: the first frame from which it no longer moved (the slide-in has
+ * ended), judged once it has stayed put for 300 ms.
  */
 const dialogSource = `new Promise((resolve, reject) => {
   const visible = ${visibleSource};
@@ -94,17 +95,17 @@ const dialogSource = `new Promise((resolve, reject) => {
   const start = performance.now();
   const until = start + ${TIMEOUT_MS};
   let last = null;
-  let still = 0;
   let since = 0;
   const frame = () => {
     const now = performance.now();
     const el = title();
     if (el && visible(el)) {
       const top = el.getBoundingClientRect().top;
-      if (last !== null && Math.abs(top - last) < 0.5) still++;
-      else { still = 0; since = now; }
+      if (last === null || Math.abs(top - last) >= 0.5) since = now;
       last = top;
-      if (still >= 3) return resolve(since - start);
+      if (now - since >= 300) return resolve(since - start);
+    } else {
+      last = null;
     }
     if (now > until) return reject(new Error('the dialog did not come to rest'));
     requestAnimationFrame(frame);

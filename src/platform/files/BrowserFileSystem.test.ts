@@ -256,6 +256,64 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     ).toBe('ok');
   });
 
+  it('opens each box with one call to the file worker, settling what it finds', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const path = (name) => fs.join(dir, name);
+      async function writeFile(name, data) {
+        const out = await fs.openWrite(path(name), { create: true });
+        await out.write(0, data);
+        await out.close();
+      }
+      const seed = await t.store().openBox('seed');
+      await seed.put('k', 'compacted');
+      await seed.close();
+      const compacted = await fs.readFile(path('seed' + ext.box));
+      const other = await t.store().openBox('other');
+      await other.put('k', 'box');
+      await other.close();
+      // Only a compaction file, and a lock file that a crash left behind with bytes in it.
+      await writeFile('restored' + ext.compaction, compacted);
+      await writeFile('restored' + ext.lock, new Uint8Array([1, 2, 3]));
+      // A box file and a compaction file.
+      await writeFile('both' + ext.box, await fs.readFile(path('other' + ext.box)));
+      await writeFile('both' + ext.compaction, compacted);
+
+      const calls = [];
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (message, transfer) {
+        calls.push(message.op);
+        return post.call(this, message, transfer);
+      };
+      t.lines.length = 0;
+      const store = t.store();
+      const opened = {};
+      for (const name of ['restored', 'both', 'fresh']) {
+        opened[name] = (await store.openBox(name)).get('k');
+      }
+      Worker.prototype.postMessage = post;
+      const refused = await new t.BrowserFileSystem()
+        .openBox({ directory: dir, box: path('both' + ext.box), compaction: path('x'), lock: path('both' + ext.lock) });
+      return {
+        calls, opened, lines: [...t.lines], refused,
+        compactions: await Promise.all(['restored', 'both'].map((n) => fs.exists(path(n + ext.compaction)))),
+        lockSize: (await fs.readFile(path('restored' + ext.lock))).length,
+        freshSize: (await fs.readFile(path('fresh' + ext.box))).length,
+      };`,
+    );
+    expect(result).toEqual({
+      calls: ['openBox', 'openBox', 'openBox'],
+      opened: { restored: 'compacted', both: 'box', fresh: null },
+      lines: ['Restoring compacted file.'],
+      refused: null,
+      compactions: [false, false],
+      lockSize: 0,
+      freshSize: 0,
+    });
+  });
+
   it('cuts a damaged tail, compacts and clears a box under the store', async () => {
     const page = await openPage();
     const result = await run(

@@ -1,8 +1,10 @@
 import type {
   BoxFileLock,
+  BoxFilePaths,
   BoxFileSystem,
   BoxReadHandle,
   BoxWriteHandle,
+  OpenedBoxFiles,
 } from '../../box/BoxFileSystem';
 import { OPFS_WORKER_SOURCE } from './opfsWorkerSource';
 
@@ -19,7 +21,8 @@ type Op =
   | 'size'
   | 'flush'
   | 'close'
-  | 'createEmpty';
+  | 'createEmpty'
+  | 'openBox';
 
 interface Reply {
   id: number;
@@ -213,21 +216,61 @@ export class BrowserFileSystem implements BoxFileSystem {
   }
 
   tryLock(path: string): Promise<BoxFileLock | null> {
-    return new Promise<BoxFileLock | null>((resolve, reject) => {
+    return this.underLock(path, async (lock) => {
+      await this.worker.call('createEmpty', [path]);
+      return lock;
+    });
+  }
+
+  /** Opens a box's files in one call to the worker, under the box's Web Lock. */
+  openBox(paths: BoxFilePaths): Promise<OpenedBoxFiles | null> {
+    return this.underLock(paths.lock, async (lock) => {
+      let opened: { writer: number; reader: number; bytes: Uint8Array; lines: string[] };
+      try {
+        opened = await this.worker.call('openBox', [
+          paths.directory,
+          paths.box,
+          paths.compaction,
+          paths.lock,
+        ]);
+      } catch (error) {
+        // The lock file goes while the lock is still held; the lock itself ends with the throw.
+        await this.worker.call('delete', [paths.lock]).catch(() => undefined);
+        throw error;
+      }
+      return {
+        lock,
+        writer: new BrowserHandle(this.worker, opened.writer),
+        reader: new BrowserHandle(this.worker, opened.reader),
+        bytes: opened.bytes,
+        lines: opened.lines,
+      };
+    });
+  }
+
+  /**
+   * Takes the Web Lock named after the lock file without waiting and runs `take` while
+   * holding it; resolves with its result, or with null when another holder has the lock.
+   * The lock is held until the returned lock is released, or the page goes away.
+   */
+  private underLock<T>(
+    path: string,
+    take: (lock: BrowserFileLock) => Promise<T>,
+  ): Promise<T | null> {
+    return new Promise<T | null>((resolve, reject) => {
       const gone = this.lockManager().request(
         `box-file:${path}`,
         { mode: 'exclusive', ifAvailable: true },
-        async (lock) => {
-          if (!lock) return resolve(null);
+        async (granted) => {
+          if (!granted) return resolve(null);
           let letGo!: () => void;
           const held = new Promise<void>((done) => (letGo = done));
           try {
-            await this.worker.call('createEmpty', [path]);
+            resolve(await take(new BrowserFileLock(this.worker, path, letGo, gone)));
           } catch (error) {
             reject(error as Error);
             return;
           }
-          resolve(new BrowserFileLock(this.worker, path, letGo, gone));
           await held;
         },
       );

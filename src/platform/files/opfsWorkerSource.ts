@@ -8,12 +8,15 @@
  * bundler built the page. Messages: `{ id, op, args }` in, `{ id, ok, value }` or
  * `{ id, ok: false, error: { name, message } }` out, in the order they came; the calls run
  * one after another. All handles of the page on one file share one access handle, so what
- * one handle writes the others read at once.
+ * one handle writes the others read at once. Directory handles are looked up once and kept
+ * (the app never removes a directory). `openBox` does the whole of opening a box's files in
+ * one call, since each call costs a round trip and each access handle several milliseconds.
  */
 export const OPFS_WORKER_SOURCE = `'use strict';
 const root = navigator.storage.getDirectory();
 const shared = new Map();
 const handles = new Map();
+const directories = new Map();
 let nextHandle = 1;
 
 function split(path) {
@@ -26,7 +29,17 @@ function split(path) {
 
 async function directory(parts, create) {
   let dir = await root;
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  let key = '';
+  for (const part of parts) {
+    key = key === '' ? part : key + '/' + part;
+    const known = directories.get(key);
+    if (known) {
+      dir = known;
+      continue;
+    }
+    dir = await dir.getDirectoryHandle(part, { create });
+    directories.set(key, dir);
+  }
   return dir;
 }
 
@@ -58,6 +71,20 @@ async function acquire(path, create) {
   const id = nextHandle++;
   handles.set(id, path);
   return { id, entry };
+}
+
+/** Creates the file, or empties it; opens an access handle only when there is something to cut. */
+async function emptyFile(path) {
+  const entry = shared.get(path);
+  if (entry) return entry.access.truncate(0);
+  const file = await fileHandle(path, true);
+  if ((await file.getFile()).size === 0) return;
+  const access = await file.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+  } finally {
+    access.close();
+  }
 }
 
 function entryOf(id) {
@@ -150,14 +177,26 @@ const ops = {
     entry.access.close();
   },
   async createEmpty(path) {
-    const entry = shared.get(path);
-    if (entry) return entry.access.truncate(0);
-    const access = await (await fileHandle(path, true)).createSyncAccessHandle();
-    try {
-      access.truncate(0);
-    } finally {
-      access.close();
+    await emptyFile(path);
+  },
+  // With the box's lock held by the page: the directory, the lock file, the settling of a
+  // compaction left behind, a writing and a reading handle and the whole box file.
+  async openBox(dir, boxPath, compactionPath, lockPath) {
+    await directory(split(dir), true);
+    await emptyFile(lockPath);
+    const lines = [];
+    if (await ops.exists(boxPath)) {
+      if (await ops.exists(compactionPath)) await ops.delete(compactionPath);
+    } else if (await ops.exists(compactionPath)) {
+      lines.push('Restoring compacted file.');
+      await ops.rename(compactionPath, boxPath);
     }
+    // Creates a missing box file, and never empties one.
+    const writer = await acquire(boxPath, true);
+    const reader = await acquire(boxPath, false);
+    const access = writer.entry.access;
+    const bytes = readAt(access, 0, access.getSize());
+    return { writer: writer.id, reader: reader.id, bytes, lines };
   },
 };
 
@@ -169,7 +208,8 @@ self.onmessage = (event) => {
       const run = ops[op];
       if (!run) throw new TypeError('Unknown file operation: ' + op);
       const value = await run(...args);
-      const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+      const bytes = value && value.bytes instanceof Uint8Array ? value.bytes : value;
+      const transfer = bytes instanceof Uint8Array ? [bytes.buffer] : [];
       self.postMessage({ id, ok: true, value }, transfer);
     } catch (error) {
       const name = (error && error.name) || 'Error';

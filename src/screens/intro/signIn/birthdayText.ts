@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The birthday as the backend takes it: "dd-MM-yyyy". */
 export function birthdayText(date: Date): string {

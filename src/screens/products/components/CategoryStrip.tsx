@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Filter from '../../../../assets/icons/Filter 24px.svg';
@@ -7,6 +7,8 @@ import type { ThemeColor } from '../../../style/ThemeColor';
 import { textStyle } from '../../../style/fonts';
 
 export const kStripHeight = 48;
+/** Chips drawn with the first frame; the others follow on the next one. */
+export const kFirstChips = 16;
 
 /** Makes the strip jump to a chip. */
 export interface CategoryStripHandle {
@@ -31,6 +33,13 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
     const scroll = useRef<ScrollView>(null);
     const chipX = useRef<number[]>([]);
     const width = useRef(0);
+    // A long menu has a chip per group: those out of sight wait for the frame after the first
+    // rows are on screen.
+    const [drawn, setDrawn] = useState(kFirstChips);
+    useEffect(() => {
+      const frame = requestAnimationFrame(() => setDrawn(Infinity));
+      return () => cancelAnimationFrame(frame);
+    }, []);
 
     useImperativeHandle(ref, () => ({
       jumpTo(chip, alignment) {
@@ -64,7 +73,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
           onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
           contentContainerStyle={styles.chips}
         >
-          {groups.map((group, i) => {
+          {groups.slice(0, drawn).map((group, i) => {
             const selected = i === current;
             return (
               <Pressable

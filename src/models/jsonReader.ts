@@ -1,0 +1,261 @@
+/**
+ * A strict JSON reader (RFC 8259) that hands every number over as its source text, so that
+ * the caller can keep it exact. Objects are plain objects whose keys keep their first
+ * position; a repeated key takes its last value, and "__proto__" is an own key like any
+ * other, as with JSON.parse. Text that is not JSON fails with a SyntaxError that names the
+ * position; a text nested too deeply for the stack fails with a RangeError.
+ *
+ * Written for speed over large catalogue replies: one pass over the character codes, strings
+ * without escapes taken as one slice.
+ */
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+/** The characters of the simple escapes, by the code of the letter after the backslash. */
+const ESCAPES: (string | undefined)[] = [];
+ESCAPES[QUOTE] = '"';
+ESCAPES[BACKSLASH] = '\\';
+ESCAPES[0x2f] = '/';
+ESCAPES[0x62] = '\b';
+ESCAPES[0x66] = '\f';
+ESCAPES[0x6e] = '\n';
+ESCAPES[0x72] = '\r';
+ESCAPES[0x74] = '\t';
+
+/** A run of string characters that need no care: no quote, backslash or control character. */
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
+/** The end of the run of plain string characters that starts at `start`. */
+function plainRunEnd(text: string, start: number): number {
+  PLAIN_RUN.lastIndex = start;
+  PLAIN_RUN.test(text);
+  return PLAIN_RUN.lastIndex;
+}
+
+/** The key cache has this many slots, less one (a power of two, less one). */
+const KEY_SLOTS = 255;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= NINE;
+}
+
+function hexValue(code: number): number {
+  if (code >= ZERO && code <= NINE) return code - ZERO;
+  const lower = code | 0x20;
+  if (lower >= 0x61 && lower <= 0x66) return lower - 0x61 + 10;
+  return -1;
+}
+
+/**
+ * Reads `text` as one JSON value. Numbers become what `number(source)` makes of their source
+ * text; strings, true, false, null, arrays and objects become their JavaScript values.
+ */
+export function readJson<N>(text: string, number: (source: string) => N): unknown {
+  const length = text.length;
+  let at = 0;
+  const keys: (string | undefined)[] = new Array(KEY_SLOTS + 1);
+
+  function fail(what: string): never {
+    if (at >= length) throw new SyntaxError(`Unexpected end of JSON at position ${at}`);
+    throw new SyntaxError(`${what} at position ${at}, found ${JSON.stringify(text.charAt(at))}`);
+  }
+
+  function skipBlanks(): number {
+    let code = text.charCodeAt(at);
+    while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) {
+      code = text.charCodeAt(++at);
+    }
+    return code;
+  }
+
+  function word(expected: string, value: unknown): unknown {
+    if (text.startsWith(expected, at)) {
+      at += expected.length;
+      return value;
+    }
+    return fail('Expected a value');
+  }
+
+  function readNumber(): N {
+    const start = at;
+    let code = text.charCodeAt(at);
+    if (code === MINUS) code = text.charCodeAt(++at);
+    if (code === ZERO) {
+      code = text.charCodeAt(++at);
+    } else if (isDigit(code)) {
+      do code = text.charCodeAt(++at);
+      while (isDigit(code));
+    } else {
+      fail('Expected a digit');
+    }
+    if (code === DOT) {
+      code = text.charCodeAt(++at);
+      if (!isDigit(code)) fail('Expected a digit after the decimal point');
+      do code = text.charCodeAt(++at);
+      while (isDigit(code));
+    }
+    if (code === LOWER_E || code === UPPER_E) {
+      code = text.charCodeAt(++at);
+      if (code === PLUS || code === MINUS) code = text.charCodeAt(++at);
+      if (!isDigit(code)) fail('Expected a digit in the exponent');
+      do code = text.charCodeAt(++at);
+      while (isDigit(code));
+    }
+    return number(text.slice(start, at));
+  }
+
+  /** Reads a string whose opening quote is at `at`. */
+  function readString(): string {
+    const start = ++at;
+    at = plainRunEnd(text, at);
+    let code = text.charCodeAt(at);
+    if (code === QUOTE) return text.slice(start, at++);
+    let out = text.slice(start, at);
+    for (;;) {
+      if (code === QUOTE) {
+        at++;
+        return out;
+      }
+      if (code === BACKSLASH) {
+        const letter = text.charCodeAt(++at);
+        const simple = ESCAPES[letter];
+        if (simple !== undefined) {
+          out += simple;
+          at++;
+        } else if (letter === 0x75) {
+          let unit = 0;
+          for (let k = 1; k <= 4; k++) {
+            const digit = hexValue(text.charCodeAt(at + k));
+            if (digit < 0) {
+              at += k;
+              fail('Expected a hexadecimal digit');
+            }
+            unit = unit * 16 + digit;
+          }
+          out += String.fromCharCode(unit);
+          at += 5;
+        } else {
+          fail('Unknown escape');
+        }
+      } else if (code < 0x20 || at >= length) {
+        // A control character, or the end of the text (where the code is NaN).
+        fail('Unterminated string or control character in a string');
+      } else {
+        const from = at;
+        at = plainRunEnd(text, at);
+        out += text.slice(from, at);
+      }
+      code = text.charCodeAt(at);
+    }
+  }
+
+  /**
+   * Reads a key whose opening quote is at `at`. Replies repeat a few keys many times, so a
+   * key without escapes is looked up among the keys seen before (by its length and its first
+   * and last characters) instead of being cut out of the text again.
+   */
+  function readKey(): string {
+    const start = at + 1;
+    const end = plainRunEnd(text, start);
+    if (text.charCodeAt(end) !== QUOTE || end === start) return readString();
+    const size = end - start;
+    const slot = (size * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & KEY_SLOTS;
+    const known = keys[slot];
+    at = end + 1;
+    if (known !== undefined && known.length === size && text.startsWith(known, start)) {
+      return known;
+    }
+    const key = text.slice(start, end);
+    keys[slot] = key;
+    return key;
+  }
+
+  function readArray(): unknown[] {
+    at++;
+    const list: unknown[] = [];
+    if (skipBlanks() === CLOSE_BRACKET) {
+      at++;
+      return list;
+    }
+    for (;;) {
+      list.push(readValue());
+      const code = skipBlanks();
+      if (code === COMMA) {
+        at++;
+      } else if (code === CLOSE_BRACKET) {
+        at++;
+        return list;
+      } else {
+        fail('Expected "," or "]"');
+      }
+    }
+  }
+
+  function readObject(): Record<string, unknown> {
+    at++;
+    const object: Record<string, unknown> = {};
+    let code = skipBlanks();
+    if (code === CLOSE_BRACE) {
+      at++;
+      return object;
+    }
+    for (;;) {
+      if (code !== QUOTE) fail('Expected a key');
+      const key = readKey();
+      if (skipBlanks() !== COLON) fail('Expected ":"');
+      at++;
+      const value = readValue();
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
+      code = skipBlanks();
+      if (code === COMMA) {
+        at++;
+        code = skipBlanks();
+      } else if (code === CLOSE_BRACE) {
+        at++;
+        return object;
+      } else {
+        fail('Expected "," or "}"');
+      }
+    }
+  }
+
+  function readValue(): unknown {
+    const code = skipBlanks();
+    if (code === QUOTE) return readString();
+    if (code === OPEN_BRACE) return readObject();
+    if (code === OPEN_BRACKET) return readArray();
+    if (code === MINUS || isDigit(code)) return readNumber();
+    if (code === 0x74) return word('true', true);
+    if (code === 0x66) return word('false', false);
+    if (code === 0x6e) return word('null', null);
+    return fail('Expected a value');
+  }
+
+  const value = readValue();
+  skipBlanks();
+  if (at < length) fail('Expected the end of the JSON');
+  return value;
+}
