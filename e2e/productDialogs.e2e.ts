@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { cartLines } from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   button,
@@ -95,6 +96,8 @@ describe('the product dialogs', () => {
     await page.keyboard.press('Enter');
     await shows(page.getByRole('heading', { name: 'Корзина', exact: true }));
     await shows(page.getByTestId('sheet').last().getByText('Американо M', { exact: true }));
+    // The line added is the size's own product, not the drink's.
+    expect(await cartLines(page)).toEqual([{ productId: '1008', amount: 1, modifiers: [] }]);
   });
 
   it('a product in kinds: pick a kind, compose it, add it', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { privateFileNames } from './support/browserFiles';
 import { freshGuest } from './support/freshGuest';
 import {
+  bottomBar,
   button,
   choosePickup,
   codeField,
@@ -29,9 +30,7 @@ const kBar = { light: 'rgb(222, 222, 222)', dark: 'rgb(60, 60, 60)' } as const;
 
 /** The theme that the tab bar is drawn in. */
 async function barTheme(page: Page): Promise<'light' | 'dark' | string> {
-  const colour = await page
-    .getByRole('tablist')
-    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+  const colour = await bottomBar(page).evaluate((bar) => getComputedStyle(bar).backgroundColor);
   if (colour === kBar.light) return 'light';
   if (colour === kBar.dark) return 'dark';
   return colour;

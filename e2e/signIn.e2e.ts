@@ -1,5 +1,6 @@
 import { freshGuest } from './support/freshGuest';
 import {
+  bottomBar,
   branchChooserTitle,
   button,
   choosePickup,
@@ -75,13 +76,17 @@ describe('signing in', () => {
     await isGone(branchChooserTitle(page));
     await isGone(orderTypeTitle(page));
 
-    // The four tabs, the menu first; each one can be chosen.
+    // The four tabs, the menu first; each one can be chosen. The menu's category chips are a
+    // tab list of their own, the current category's chip its selected tab.
     await showsTabs(page);
     await shows(page.getByRole('tab', { name: 'МЕНЮ', selected: true }));
+    const categories = page.getByRole('tablist', { name: 'Категории', exact: true });
+    await shows(categories.getByRole('tab', { selected: true }));
+    expect(await categories.getByRole('tab', { selected: true }).count()).toBe(1);
     for (const label of [...kTabLabels].reverse()) {
       await tab(page, label).click();
       await shows(page.getByRole('tab', { name: label, selected: true }));
-      expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+      expect(await bottomBar(page).getByRole('tab', { selected: true }).count()).toBe(1);
     }
   });
 

@@ -48,6 +48,9 @@ export async function isGone(locator: Locator): Promise<void> {
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: '+998', exact: true });
 export const codeField = (page: Page) => page.getByRole('textbox', { name: 'КОД', exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The bottom bar's tab list; the menu's category chips are a tab list of their own. */
+export const bottomBar = (page: Page) =>
+  page.getByRole('tablist', { name: 'Разделы', exact: true });
 export const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 export const orderTypeTitle = (page: Page) => page.getByText('Тип заказа', { exact: true });
 export const branchChooserTitle = (page: Page) => page.getByText('Выбор филиала', { exact: true });

@@ -63,6 +63,7 @@ export function BottomNavbar({ currentIndex, onTap, unreadCount }: BottomNavbarP
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel="Разделы"
       style={[
         styles.bar,
         { backgroundColor: colors.backgroundColor, paddingBottom: insets.bottom + 6 },

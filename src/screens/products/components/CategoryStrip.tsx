@@ -65,6 +65,9 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
         <ScrollView
           ref={scroll}
           testID="category-strip"
+          // The chips are a tab list of their own, apart from the bottom bar's.
+          accessibilityRole="tablist"
+          accessibilityLabel="Категории"
           horizontal
           showsHorizontalScrollIndicator={false}
           onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
@@ -79,23 +82,26 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, CategoryStripProps>
                 accessibilityState={{ selected }}
                 // Browsers read the selection from aria-selected only.
                 aria-selected={selected}
-                hitSlop={4}
                 onLayout={(e) => (chipX.current[i] = e.nativeEvent.layout.x)}
                 onPress={() => onChip(group)}
-                style={[
-                  styles.chip,
-                  { backgroundColor: selected ? colors.textColor : colors.shadowColor },
-                ]}
+                style={styles.chipTarget}
               >
-                <Text
-                  style={textStyle(
-                    15,
-                    'regular',
-                    selected ? colors.buttonTextColor : colors.textColor,
-                  )}
+                <View
+                  style={[
+                    styles.chip,
+                    { backgroundColor: selected ? colors.textColor : colors.shadowColor },
+                  ]}
                 >
-                  {(group.name ?? '').toUpperCase()}
-                </Text>
+                  <Text
+                    style={textStyle(
+                      15,
+                      'regular',
+                      selected ? colors.buttonTextColor : colors.textColor,
+                    )}
+                  >
+                    {(group.name ?? '').toUpperCase()}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -109,5 +115,7 @@ const styles = StyleSheet.create({
   strip: { height: kStripHeight, flexDirection: 'row', alignItems: 'center' },
   filter: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { alignItems: 'center', paddingRight: 16, gap: 8 },
+  // The touch target is 44 high, the pill drawn in it 36.
+  chipTarget: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chip: { borderRadius: 25, paddingHorizontal: 14, height: 36, justifyContent: 'center' },
 });

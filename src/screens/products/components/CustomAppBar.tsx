@@ -43,13 +43,14 @@ export function CustomAppBar() {
       {type === OrderType.PICKUP ? (
         <Pressable
           accessibilityRole="button"
-          hitSlop={4}
           onPress={() => void showBranchesModal()}
-          style={[styles.pill, { backgroundColor: colors.shadowColor }]}
+          style={styles.pillTarget}
         >
-          <Text numberOfLines={1} style={textStyle(15, 'regular', colors.textColor)}>
-            {(products.currentBranch?.name ?? '').toUpperCase()}
-          </Text>
+          <View style={[styles.pill, { backgroundColor: colors.shadowColor }]}>
+            <Text numberOfLines={1} style={textStyle(15, 'regular', colors.textColor)}>
+              {(products.currentBranch?.name ?? '').toUpperCase()}
+            </Text>
+          </View>
         </Pressable>
       ) : null}
       <Pressable
@@ -74,14 +75,9 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   chevron: { marginLeft: 6 },
   space: { flex: 1 },
-  pill: {
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    minHeight: 36,
-    justifyContent: 'center',
-    maxWidth: 180,
-    marginRight: 8,
-  },
+  // The touch target is at least 44 high, the pill drawn in it 36.
+  pillTarget: { minHeight: 44, maxWidth: 180, marginRight: 8, justifyContent: 'center' },
+  pill: { borderRadius: 20, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
   search: {
     width: 44,
     height: 44,
