@@ -113,7 +113,7 @@ describe('personal data', () => {
     const years = page.getByLabel('Year', { exact: true });
     await shows(years);
     await years.getByRole('button', { name: '1990', exact: true }).click();
-    await shows(years.locator('[aria-label="1990"][aria-selected="true"]'));
+    await shows(years.locator('[aria-label="1990"][aria-pressed="true"]'));
     await page.mouse.click(195, 60);
     await isGone(years);
     const picked = birthday.getByText(/^\d{2}\.\d{2}\.1990$/);
@@ -145,7 +145,7 @@ describe('personal data', () => {
     await button(page, 'ИЗМЕНИТЬ АВАТАРКУ').click();
     const female = button(page, 'Женский аватар');
     await shows(female);
-    expect(await button(page, 'Мужской аватар').getAttribute('aria-selected')).toBe('true');
+    expect(await button(page, 'Мужской аватар').getAttribute('aria-pressed')).toBe('true');
     await page.mouse.click(20, 120);
     await isGone(female);
     await shows(avatar(page, 'male.png'));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Check from '../../../../assets/icons/check.svg';
+import { a11y } from '../../../platform/a11y';
 import { useAppState } from '../../../providers/AppStateContext';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { useNotifier } from '../../../providers/useNotifier';
@@ -28,8 +29,7 @@ function AvatarChooser({ close }: { close: () => void }) {
             key={String(male)}
             accessibilityRole="button"
             accessibilityLabel={male ? kMaleLabel : kFemaleLabel}
-            accessibilityState={{ selected: current }}
-            aria-selected={current}
+            {...a11y.choiceProps(current)}
             onPress={() => void choose(male)}
             style={[styles.ring, { borderColor: current ? kAccentGreen : kTransparent }]}
           >
