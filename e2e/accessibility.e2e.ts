@@ -1,4 +1,16 @@
+import type { Page } from 'playwright-core';
+
+import { kProfileRows, pageTitle } from './support/account';
 import { AxeTour } from './support/axe';
+import {
+  addToCart,
+  choosePayment,
+  deliveryProducts,
+  openCart,
+  openCheckout,
+  orderButton,
+  tap,
+} from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   branchChooserTitle,
@@ -25,6 +37,19 @@ const guest = freshGuest();
 const kNewPhone = '998991112233';
 
 const themes = ['light', 'dark'] as const;
+
+/** A guest at "Tavelo Амир Темур", signed in, at pickup (from `branch`), on the tabs. */
+async function onTheTabs(theme: (typeof themes)[number], branch?: string): Promise<Page> {
+  const { page } = await guest.open({
+    colorScheme: theme,
+    geolocation: kPlaces.amirTemur,
+    permissions: ['geolocation'],
+  });
+  await signIn(page);
+  await choosePickup(page, branch);
+  await showsTabs(page);
+  return page;
+}
 
 describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
   it('on the sign-in and registration screens and the date picker', async () => {
@@ -90,14 +115,7 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on the tabs, their dialogs and the pages they open', async () => {
     const tour = new AxeTour(theme);
-    const { page } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
-    await choosePickup(page);
-    await showsTabs(page);
+    const page = await onTheTabs(theme);
     await tour.check(page, 'the menu tab');
 
     await pressBack(page);
@@ -125,18 +143,66 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on a product dialog over the menu', async () => {
     const tour = new AxeTour(theme);
-    const { page } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
-    await choosePickup(page, 'Tavelo Амир Темур');
-    await showsTabs(page);
+    const page = await onTheTabs(theme, 'Tavelo Амир Темур');
     await page.getByRole('tab', { name: 'ЧАЙ', exact: true }).click();
     await page.getByRole('button').filter({ hasText: 'Матча латте' }).first().click();
     await shows(page.getByRole('heading', { name: 'Матча латте', exact: true }));
     await tour.check(page, 'a product dialog');
+    tour.expectClean();
+  });
+
+  it('on search, the cart, checkout and an accepted order', async () => {
+    const tour = new AxeTour(theme);
+    const page = await onTheTabs(theme);
+
+    await button(page, 'Поиск').click();
+    const field = page.getByRole('textbox', { name: 'Найти...' });
+    await shows(field);
+    await tour.check(page, 'the search page');
+    await field.fill('латте');
+    await shows(page.getByTestId('search-results').getByRole('button').first());
+    await tour.check(page, 'the search results');
+    await button(page, 'Назад').click();
+    await isGone(field);
+
+    const [product] = deliveryProducts();
+    await addToCart(page, product.id);
+    await openCheckout(page);
+    await tour.check(page, 'checkout');
+    await choosePayment(page, 'Наличными');
+    await orderButton(page).click();
+    await shows(page.getByText('Ваш заказ успешно принят', { exact: true }));
+    await tour.check(page, 'the accepted order');
+    await tap(page, 'СПАСИБО');
+    await showsTabs(page);
+
+    await addToCart(page, product.id);
+    await openCart(page);
+    await tour.check(page, 'the cart sheet');
+    tour.expectClean();
+  });
+
+  it('on the pages of the profile menu', async () => {
+    const tour = new AxeTour(theme);
+    const page = await onTheTabs(theme);
+    await tab(page, 'ПРОФИЛЬ').click();
+    await shows(button(page, 'Мои заказы'));
+
+    const titles: Record<(typeof kProfileRows)[number], string> = {
+      'Личные данные': 'Профиль',
+      'Мои заказы': 'История заказов',
+      'Обратная связь': 'Обратная связь',
+      Филиалы: 'Филиалы',
+      Уведомления: 'Уведомления',
+    };
+    for (const row of kProfileRows) {
+      await button(page, row).click();
+      await shows(pageTitle(page, titles[row]));
+      await tour.check(page, `the page ${titles[row]}`);
+      // The tab has no back control.
+      await button(page, 'Назад').last().click();
+      await isGone(button(page, 'Назад'));
+    }
     tour.expectClean();
   });
 });

@@ -93,4 +93,27 @@ describe('search', () => {
     await isGone(field(page));
     await shows(groupHeading(page, 'Кофе'));
   });
+
+  it('shows a focus ring in the text colour while the field has the focus', async () => {
+    const { page } = await guest.open(located);
+    await openSearch(page);
+    await field(page).focus();
+    const ring = page.getByTestId('field-focus-ring');
+    await shows(ring);
+    const look = await ring.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { width: s.borderTopWidth, colour: s.borderTopColor };
+    });
+    // The theme's text colour, which the field's text shows at a lower opacity.
+    const text = await field(page).evaluate((el) => getComputedStyle(el).color);
+    expect(look).toEqual({
+      width: '2px',
+      colour: text.replace(/^rgba\((\d+, \d+, \d+), [\d.]+\)$/, 'rgb($1)'),
+    });
+
+    await button(page, 'Назад').focus();
+    await isGone(ring);
+    await field(page).focus();
+    await shows(ring);
+  });
 });

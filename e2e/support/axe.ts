@@ -27,23 +27,6 @@ export const kKnownInScreensBeingBuilt: readonly { where: string; rule: string; 
       cause:
         'src/screens/products/components/CategoryStrip.tsx: the category chips are tabs outside a tablist',
     },
-    {
-      where: 'the menu tab',
-      rule: 'image-alt',
-      cause:
-        'src/screens/products/components/RowPicture.tsx and MenuHeaderRow.tsx: pictures without a text',
-    },
-    {
-      where: 'the menu tab',
-      rule: 'page-has-heading-one',
-      cause:
-        'src/screens/products/components/CustomAppBar.tsx: the title is no first-level heading',
-    },
-    {
-      where: 'the tab ИЗБРАННОЕ',
-      rule: 'page-has-heading-one',
-      cause: 'src/screens/favorite/FavoriteScreen.tsx: the title is no first-level heading',
-    },
   ];
 
 /** One rule that failed, with the elements it failed on (as CSS selectors). */

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../../navigation/AppNavigator';
+import { a11y } from '../../platform/a11y';
 import { logger } from '../../platform/logger';
 import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
@@ -49,7 +50,11 @@ export function FavoriteScreen() {
   const page = theme.themeData().scaffoldBackgroundColor;
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-      <Text accessibilityRole="header" style={textStyle(26, 'light', colors.textColor)}>
+      <Text
+        accessibilityRole="header"
+        {...a11y.pageTitleProps}
+        style={textStyle(26, 'light', colors.textColor)}
+      >
         Избранные
       </Text>
     </View>

@@ -74,7 +74,8 @@ async function menuTab(): Promise<Harness> {
 
 /** The group headings that the list has drawn, top first. */
 const headings = () =>
-  screen.root
+  screen
+    .getByTestId('menu-list')
     .findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'header')
     .map((h) => h.props.accessibilityLabel);
 const tile = (name: string) => screen.getByRole('button', { name });

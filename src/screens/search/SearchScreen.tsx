@@ -6,7 +6,7 @@ import Close from '../../../assets/icons/close.svg';
 import LineDown from '../../../assets/icons/Line_down.svg';
 import type { MenuModel } from '../../models/MenuModel';
 import { usePageScope } from '../../navigation/PageScope';
-import { kNoFocusRing } from '../../platform/focusRing';
+import { focusWithinProps, kNoFocusRing } from '../../platform/focusRing';
 import { logger } from '../../platform/logger';
 import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
@@ -15,6 +15,7 @@ import { withOpacity } from '../../style/colors';
 import { kFormStyle, kPriceFormatter } from '../../style/constants';
 import { textStyle } from '../../style/fonts';
 import { CustomDivider } from '../../widgets/CustomDivider';
+import { FocusRing } from '../../widgets/FocusRing';
 import { openProductDialogForRow } from '../../widgets/modals/product/openProductDialog';
 import { BoundedPage } from '../products/components/BoundedPage';
 import { RowPicture } from '../products/components/RowPicture';
@@ -35,6 +36,7 @@ export function SearchScreen() {
   const scope = usePageScope();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
   const [searchResults, setSearchResults] = useState<MenuModel[]>([]);
   const showCloseBtn = query.length > 0;
 
@@ -60,19 +62,22 @@ export function SearchScreen() {
         >
           <LineDown width={20} height={20} color={colors.textColor} style={styles.back} />
         </Pressable>
-        <TextInput
-          value={query}
-          onChangeText={onChange}
-          placeholder="Найти..."
-          placeholderTextColor={withOpacity(colors.textColor, 0.5)}
-          accessibilityLabel="Найти..."
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoFocus
-          returnKeyType="search"
-          enterKeyHint="search"
-          style={[kFormStyle(colors.textColor), styles.field]}
-        />
+        <View style={styles.fieldBox} {...focusWithinProps(setFocused)}>
+          <FocusRing shown={focused} color={colors.textColor} borderRadius={8} />
+          <TextInput
+            value={query}
+            onChangeText={onChange}
+            placeholder="Найти..."
+            placeholderTextColor={withOpacity(colors.textColor, 0.5)}
+            accessibilityLabel="Найти..."
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            style={[kFormStyle(colors.textColor), styles.field]}
+          />
+        </View>
         {showCloseBtn ? (
           <Pressable
             accessibilityRole="button"
@@ -125,7 +130,8 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { transform: [{ rotate: '90deg' }] },
-  field: { flex: 1, fontSize: 22, paddingVertical: 8, ...kNoFocusRing },
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  field: { fontSize: 22, paddingVertical: 8, ...kNoFocusRing },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, gap: 4, marginRight: 12 },
   hint: { textAlign: 'center', marginTop: 32 },

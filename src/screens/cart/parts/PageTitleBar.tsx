@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11y } from '../../../platform/a11y';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { textStyle } from '../../../style/fonts';
 import { CartTexts as T } from '../texts';
@@ -43,6 +44,7 @@ export function PageTitleBar({ title, onBack, action, inSheet = false }: PageTit
       </View>
       <Text
         accessibilityRole="header"
+        {...a11y.pageTitleProps}
         numberOfLines={1}
         style={[textStyle(22, 'regular', colors.textColor), styles.title]}
       >

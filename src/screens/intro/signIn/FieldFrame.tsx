@@ -6,6 +6,7 @@ import type { ThemeProvider } from '../../../providers/ThemeProvider';
 import { kStandardRed, withOpacity } from '../../../style/colors';
 import { textStyle } from '../../../style/fonts';
 import { CustomPrefixIcon } from '../../../widgets/CustomPrefixIcon';
+import { FocusRing } from '../../../widgets/FocusRing';
 
 export interface FieldFrameProps {
   themeProvider: ThemeProvider;
@@ -55,16 +56,11 @@ export function FieldFrame({
         ]}
         {...focusWithinProps(setFocused)}
       >
-        {focused ? (
-          <View
-            testID="field-focus-ring"
-            pointerEvents="none"
-            style={[
-              styles.ring,
-              { borderRadius: decoration.borderRadius, borderColor: colors.textColor },
-            ]}
-          />
-        ) : null}
+        <FocusRing
+          shown={focused}
+          color={colors.textColor}
+          borderRadius={decoration.borderRadius}
+        />
         <View style={{ opacity: labelOpacity }}>
           <CustomPrefixIcon text={label} color={colors.textColor} />
         </View>
@@ -96,7 +92,6 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   input: { flex: 1, justifyContent: 'center' },
-  ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 2 },
   under: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 6 },
   error: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import Ellipse from '../../../../assets/icons/Ellipse.svg';
 import LineDown from '../../../../assets/icons/Line_down.svg';
 import { OrderType, orderTypeLabel } from '../../../models/OrderType';
 import { AppNavigator } from '../../../navigation/AppNavigator';
+import { a11y } from '../../../platform/a11y';
 import { useAppState } from '../../../providers/AppStateContext';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { useNotifier } from '../../../providers/useNotifier';
@@ -29,16 +30,19 @@ export function CustomAppBar() {
 
   return (
     <View style={[styles.bar, { backgroundColor: colors.backgroundColor }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={8}
-        onPress={() => void showDeliveryModal()}
-        style={styles.title}
-      >
-        <Text style={textStyle(24, 'regular', colors.textColor)}>{label}</Text>
-        <LineDown width={16} height={16} color={colors.textColor} style={styles.chevron} />
-      </Pressable>
+      {/* The order type is the page's title, and its button reopens the order-type dialog. */}
+      <View accessibilityRole="header" {...a11y.pageTitleProps}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          hitSlop={8}
+          onPress={() => void showDeliveryModal()}
+          style={styles.title}
+        >
+          <Text style={textStyle(24, 'regular', colors.textColor)}>{label}</Text>
+          <LineDown width={16} height={16} color={colors.textColor} style={styles.chevron} />
+        </Pressable>
+      </View>
       <View style={styles.space} />
       {type === OrderType.PICKUP ? (
         <Pressable

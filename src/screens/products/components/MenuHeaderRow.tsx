@@ -6,6 +6,7 @@ import StarOutline from '../../../../assets/icons/star_outline.svg';
 import type { MenuModel } from '../../../models/MenuModel';
 import type { ThemeColor } from '../../../style/ThemeColor';
 import { textStyle } from '../../../style/fonts';
+import { pictureTextProps } from '../../../widgets/pictureTextProps';
 import { groupIcon } from '../groupIcon';
 import { kHeaderRowHeight } from '../menuLayout';
 
@@ -35,6 +36,8 @@ export const MenuHeaderRow = memo(function MenuHeaderRow({
           cachePolicy="memory-disk"
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // Decorative: the group's name is written beside it.
+          {...pictureTextProps('')}
           style={styles.icon}
         />
       )}

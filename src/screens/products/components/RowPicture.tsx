@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { placeholderPicture } from '../../../models/placeholderPicture';
+import { pictureTextProps } from '../../../widgets/pictureTextProps';
 
 export interface RowPictureProps {
   /** The picture's address; without one a plain circle in `emptyColor` shows. */
@@ -12,7 +13,8 @@ export interface RowPictureProps {
 
 /**
  * The round picture of a menu, search or favourites row, kept in the picture cache; the
- * backend's "no photo" picture stands in while it loads and when it cannot be loaded.
+ * backend's "no photo" picture stands in while it loads and when it cannot be loaded. It is
+ * decorative: the row's name is written beside it.
  */
 export function RowPicture({ url, emptyColor, radius = 35 }: RowPictureProps) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
@@ -25,6 +27,7 @@ export function RowPicture({ url, emptyColor, radius = 35 }: RowPictureProps) {
       contentFit="cover"
       recyclingKey={url}
       accessibilityIgnoresInvertColors
+      {...pictureTextProps('')}
       style={size}
     />
   );

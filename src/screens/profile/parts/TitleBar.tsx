@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageScope } from '../../../navigation/PageScope';
+import { a11y } from '../../../platform/a11y';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
 import { Chevron } from './Chevron';
 
@@ -40,6 +41,7 @@ export function TitleBar({ title, back = false, actions }: TitleBarProps) {
         </View>
         <Text
           accessibilityRole="header"
+          {...a11y.pageTitleProps}
           numberOfLines={1}
           style={[bar.titleTextStyle, styles.title]}
         >

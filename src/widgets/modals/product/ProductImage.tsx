@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { placeholderPicture } from '../../../models/placeholderPicture';
+import { pictureTextProps } from '../../pictureTextProps';
 
 export interface ProductImageProps {
   /** The picture's address; the backend's placeholder picture when there is none. */
@@ -26,9 +27,7 @@ export function ProductImage({ uri, style, fit = 'cover', alt = '' }: ProductIma
       cachePolicy="memory-disk"
       contentFit={fit}
       accessibilityIgnoresInvertColors
-      // The browser build reads the picture's text from the label only.
-      accessibilityLabel={alt}
-      alt={alt}
+      {...pictureTextProps(alt)}
       style={style}
     />
   );
