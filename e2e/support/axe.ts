@@ -14,21 +14,6 @@ export const kAxeExclusions: Readonly<Record<string, string>> = {
     'never has a main landmark',
 };
 
-/**
- * Faults that axe finds in screens still being built in their own branches, each with its
- * cause. These are not excused like the exclusions above: `AxeTour` reports them apart, fails
- * on everything else, and an entry goes as soon as its screen is mended.
- */
-export const kKnownInScreensBeingBuilt: readonly { where: string; rule: string; cause: string }[] =
-  [
-    {
-      where: 'the menu tab',
-      rule: 'aria-required-parent',
-      cause:
-        'src/screens/products/components/CategoryStrip.tsx: the category chips are tabs outside a tablist',
-    },
-  ];
-
 /** One rule that failed, with the elements it failed on (as CSS selectors). */
 export interface AxeFinding {
   rule: string;
@@ -66,17 +51,12 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
  */
 export class AxeTour {
   readonly findings: (AxeFinding & { where: string })[] = [];
-  /** Findings listed in `kKnownInScreensBeingBuilt`, kept apart. */
-  readonly known: (AxeFinding & { where: string })[] = [];
 
   constructor(private readonly theme: string) {}
 
   async check(page: Page, where: string): Promise<void> {
     for (const finding of await axeFindings(page)) {
-      const known = kKnownInScreensBeingBuilt.some(
-        (k) => k.where === where && k.rule === finding.rule,
-      );
-      (known ? this.known : this.findings).push({ where: `${where} (${this.theme})`, ...finding });
+      this.findings.push({ where: `${where} (${this.theme})`, ...finding });
     }
   }
 
