@@ -36,18 +36,19 @@ ESCAPES[0x6e] = '\n';
 ESCAPES[0x72] = '\r';
 ESCAPES[0x74] = '\t';
 
-/** A run of string characters that need no care: no quote, backslash or control character. */
-const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
-
 /** The end of the run of plain string characters that starts at `start`. */
 function plainRunEnd(text: string, start: number): number {
-  PLAIN_RUN.lastIndex = start;
-  PLAIN_RUN.test(text);
-  return PLAIN_RUN.lastIndex;
+  let at = start;
+  for (;;) {
+    const code = text.charCodeAt(at);
+    // NaN at the end of the text fails every comparison, so the run ends there too.
+    if (!(code >= 0x20) || code === QUOTE || code === BACKSLASH) return at;
+    at++;
+  }
 }
 
-/** The key cache has this many slots, less one (a power of two, less one). */
-const KEY_SLOTS = 255;
+/** The key cache has 2^KEY_BITS slots. */
+const KEY_BITS = 10;
 
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
@@ -67,7 +68,7 @@ function hexValue(code: number): number {
 export function readJson<N>(text: string, number: (source: string) => N): unknown {
   const length = text.length;
   let at = 0;
-  const keys: (string | undefined)[] = new Array(KEY_SLOTS + 1);
+  const keys: (string | undefined)[] = new Array(1 << KEY_BITS);
 
   function fail(what: string): never {
     if (at >= length) throw new SyntaxError(`Unexpected end of JSON at position ${at}`);
@@ -165,21 +166,28 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
 
   /**
    * Reads a key whose opening quote is at `at`. Replies repeat a few keys many times, so a
-   * key without escapes is looked up among the keys seen before (by its length and its first
-   * and last characters) instead of being cut out of the text again.
+   * key without escapes is looked up among the keys seen before (by a hash of its length, its
+   * first two and its last characters) instead of being cut out of the text again.
    */
   function readKey(): string {
     const start = at + 1;
     const end = plainRunEnd(text, start);
     if (text.charCodeAt(end) !== QUOTE || end === start) return readString();
     const size = end - start;
-    const slot = (size * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & KEY_SLOTS;
+    // The second character of a one-letter key is its closing quote.
+    const mixed =
+      size ^
+      (text.charCodeAt(start) << 8) ^
+      (text.charCodeAt(start + 1) << 16) ^
+      (text.charCodeAt(end - 1) << 24);
+    const slot = Math.imul(mixed, 0x9e3779b1) >>> (32 - KEY_BITS);
     const known = keys[slot];
     at = end + 1;
     if (known !== undefined && known.length === size && text.startsWith(known, start)) {
       return known;
     }
-    const key = text.slice(start, end);
+    // The engine's own copy of the key, so that setting it on each object needs no look-up.
+    const key = Object.keys({ [text.slice(start, end)]: true })[0];
     keys[slot] = key;
     return key;
   }
