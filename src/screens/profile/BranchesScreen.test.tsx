@@ -2,18 +2,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
+import type { RunningStandIn } from '../../../backend/startStandIn';
 import { BranchModel } from '../../models/BranchModel';
 import { MapUtils } from '../../services/MapUtils';
 import { PageTransition } from '../../services/PageTransition';
 import { UrlLaunchUtils } from '../../services/UrlLaunchUtils';
 import {
-  accountScene,
-  removeTempDirs,
-  settle,
-  tearDown,
-  until,
   type AccountScene,
+  accountScene,
+  settle,
+  until,
+  withStandIn,
 } from './__fixtures__/accountScene';
 import { BranchesScreen } from './BranchesScreen';
 import { SingleBranchScreen } from './SingleBranchScreen';
@@ -21,18 +20,8 @@ import { SingleBranchScreen } from './SingleBranchScreen';
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(() => {
-  tearDown();
-  jest.restoreAllMocks();
-});
+withStandIn((started) => (standIn = started));
+afterEach(() => jest.restoreAllMocks());
 
 function FirstPage() {
   return null;

@@ -1,30 +1,21 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
+import type { RunningStandIn } from '../../../backend/startStandIn';
 import { PageTransition } from '../../services/PageTransition';
 import {
   accountScene,
-  progressDone,
-  removeTempDirs,
-  settle,
-  tearDown,
   type AccountScene,
+  progressDone,
+  settle,
+  withStandIn,
 } from './__fixtures__/accountScene';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(tearDown);
+withStandIn((started) => (standIn = started));
 
 function FirstPage() {
   return null;

@@ -1,30 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
+import type { RunningStandIn } from '../../../backend/startStandIn';
 import { PageTransition } from '../../services/PageTransition';
-import {
-  accountScene,
-  removeTempDirs,
-  tearDown,
-  until,
-  type AccountScene,
-} from './__fixtures__/accountScene';
+import { type AccountScene, accountScene, until, withStandIn } from './__fixtures__/accountScene';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { kSampleHistoryCards } from './__fixtures__/sampleHistoryCards';
 
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(tearDown);
+withStandIn((started) => (standIn = started));
 
 function FirstPage() {
   return null;

@@ -1,33 +1,24 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
+import type { RunningStandIn } from '../../../backend/startStandIn';
 import { UserModel } from '../../models/UserModel';
 import { BackButton } from '../../navigation/BackButton';
 import { PageTransition } from '../../services/PageTransition';
 import {
   accountScene,
-  progressDone,
-  removeTempDirs,
-  settle,
-  tearDown,
-  until,
   type AccountScene,
+  progressDone,
+  settle,
+  until,
+  withStandIn,
 } from './__fixtures__/accountScene';
 import { PersonalData } from './PersonalData';
 
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(tearDown);
+withStandIn((started) => (standIn = started));
 
 function FirstPage() {
   return null;

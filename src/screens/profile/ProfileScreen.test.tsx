@@ -1,22 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
-import { accountScene, progressDone, removeTempDirs, tearDown } from './__fixtures__/accountScene';
+import type { RunningStandIn } from '../../../backend/startStandIn';
+import { accountScene, progressDone, withStandIn } from './__fixtures__/accountScene';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(tearDown);
+withStandIn((started) => (standIn = started));
 
 const kRows = ['Личные данные', 'Мои заказы', 'Обратная связь', 'Филиалы', 'Уведомления'];
 

@@ -1,33 +1,17 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../backend/startStandIn';
+import type { RunningStandIn } from '../../../backend/startStandIn';
 import { UserModel } from '../../models/UserModel';
 import { CustomSnack } from '../../services/CustomSnack';
-import {
-  accountScene,
-  removeTempDirs,
-  settle,
-  tearDown,
-  until,
-} from '../profile/__fixtures__/accountScene';
+import { accountScene, settle, until, withStandIn } from '../profile/__fixtures__/accountScene';
 import { WalletScreen } from './WalletScreen';
 
 jest.setTimeout(20_000);
 
 let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-  await removeTempDirs();
-});
-beforeEach(() => standIn.reset());
-afterEach(() => {
-  tearDown();
-  jest.restoreAllMocks();
-});
+withStandIn((started) => (standIn = started));
+afterEach(() => jest.restoreAllMocks());
 
 function toasts(): string[] {
   const shown: string[] = [];

@@ -6,7 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { nodeFetch } from '../../../../backend/nodeFetch';
-import type { RunningStandIn } from '../../../../backend/startStandIn';
+import { startStandIn, type RunningStandIn } from '../../../../backend/startStandIn';
 import { locator, resetLocator } from '../../../locator';
 import { RootNavigator } from '../../../navigation/RootNavigator';
 import type { RootParamList } from '../../../navigation/routes';
@@ -22,7 +22,11 @@ import { LocalPushService } from '../../../platform/push/LocalPushService';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
 import { AppState } from '../../../providers/AppState';
 import { AppStateProvider } from '../../../providers/AppStateContext';
-import { makeTempDir, stateBoxStore } from '../../../providers/cart/__fixtures__/stateBoxes';
+import {
+  makeTempDir,
+  removeTempDirs,
+  stateBoxStore,
+} from '../../../providers/cart/__fixtures__/stateBoxes';
 import type { ThemeProvider } from '../../../providers/ThemeProvider';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
@@ -31,7 +35,7 @@ import { renderThemed, testTheme } from '../../../widgets/testSupport';
 import { NotFoundPage } from '../../NotFoundPage';
 import { defaultShellServices, ShellServicesContext } from '../../home/shellServices';
 
-export { removeTempDirs } from '../../../providers/cart/__fixtures__/stateBoxes';
+export { removeTempDirs };
 
 /** The sample account that signs in (see the stand-in's accounts). */
 export const kPhone = '998901234567';
@@ -152,4 +156,23 @@ export function progressDone(): Promise<void> {
 export function tearDown(): void {
   act(() => clearOverlays());
   resetLocator();
+}
+
+/**
+ * One stand-in for a test file: started before its tests, reset before each, closed after them
+ * with the temporary directories removed; `started` receives it. The scene is torn down after
+ * each test.
+ */
+export function withStandIn(started: (standIn: RunningStandIn) => void): void {
+  let standIn: RunningStandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    started(standIn);
+  });
+  afterAll(async () => {
+    await standIn.close();
+    await removeTempDirs();
+  });
+  beforeEach(() => standIn.reset());
+  afterEach(tearDown);
 }
