@@ -15,7 +15,8 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 /** The rows of the favourites list, each as its lines of text, top first. */
 async function favoriteRows(page: Page): Promise<string[][]> {
   const rows = page.getByTestId('favorites-list').getByRole('button', { name: /./ });
-  const texts = await Promise.all((await rows.all()).map((row) => row.innerText()));
+  // Read in one go: a row that goes while the texts are read must not leave a wait behind.
+  const texts = await rows.allInnerTexts();
   return texts.filter((t) => t.trim() !== 'Удалить').map((t) => t.split('\n').filter(Boolean));
 }
 

@@ -37,3 +37,12 @@ export const WalletTabPage = lazyScreen(() =>
 export const ProfileTabPage = lazyScreen(() =>
   import('../profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
+
+/**
+ * Fetches the scripts of the tabs past the menu; never fails (a tab whose script is still
+ * missing fetches it again when shown).
+ */
+export async function preloadTabPages(): Promise<void> {
+  const tabs = [FavoritesTabPage, WalletTabPage, ProfileTabPage];
+  await Promise.all(tabs.map((page) => page.preload().catch(() => undefined)));
+}
