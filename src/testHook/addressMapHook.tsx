@@ -1,6 +1,7 @@
 import { AppNavigator } from '../navigation/AppNavigator';
 import { exposeForE2e } from '../platform/e2e';
-import { MapsScreen, type MapsScreenResult } from '../screens/cart/MapsScreen';
+import { MapsPage } from '../screens/cart/MapsPage';
+import type { MapsScreenResult } from '../screens/cart/MapsScreen';
 import { FadeRoute } from '../services/FadeRoute';
 
 /** What browser tests see of the address map as `window.__tavelo.addressMap`. */
@@ -19,7 +20,7 @@ export function installAddressMapHook(): void {
     open() {
       hook.closed = false;
       hook.result = null;
-      void AppNavigator.push<MapsScreenResult>(FadeRoute(<MapsScreen />, 'Home')).then((result) => {
+      void AppNavigator.push<MapsScreenResult>(FadeRoute(<MapsPage />, 'Home')).then((result) => {
         hook.closed = true;
         hook.result = result ?? null;
       });

@@ -1,6 +1,5 @@
-import { lazy, Suspense } from 'react';
-
-import type { AddressMapProps, AddressMapView } from './AddressMap';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { AddressMapView } from './AddressMap';
 
 /**
  * A map view whose adapter is loaded when a map is first shown: nothing is drawn until then
@@ -8,12 +7,5 @@ import type { AddressMapProps, AddressMapView } from './AddressMap';
  * kept by the controller until the view attaches.
  */
 export function lazyMapView(load: () => Promise<AddressMapView>): AddressMapView {
-  const Loaded = lazy(() => load().then((view) => ({ default: view })));
-  return function LazyAddressMap(props: AddressMapProps) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
+  return lazyScreen(load);
 }

@@ -30,7 +30,8 @@ import { SingleFlight } from '../intro/signIn/SingleFlight';
 import { orderableLines } from './cartLines';
 import { checkoutProblem, walletProblem } from './checkoutValidation';
 import { showAwaitingPayment, showOrderAccepted } from './confirmationRoutes';
-import { MapsScreen, type MapsScreenResult } from './MapsScreen';
+import { MapsPage } from './MapsPage';
+import type { MapsScreenResult } from './MapsScreen';
 import { orderStep, orderSystem, resultToast } from './orderOutcome';
 import { CommentField } from './parts/CommentField';
 import { PageTitleBar } from './parts/PageTitleBar';
@@ -91,7 +92,7 @@ export function CheckoutScreen() {
       else reachable = true;
     });
     if (!reachable) return;
-    const picked = await AppNavigator.push<MapsScreenResult>(FadeRoute(<MapsScreen />, 'Home'));
+    const picked = await AppNavigator.push<MapsScreenResult>(FadeRoute(<MapsPage />, 'Home'));
     if (!picked) return;
     setPoint({ latitude: picked[0], longitude: picked[1] });
     setAddress(picked[2]);

@@ -20,6 +20,7 @@ import {
   FavoritesTabPage,
   MenuTabPage,
   NotificationsPage,
+  preloadTabPages,
   ProfileTabPage,
   SignInPage,
   WalletTabPage,
@@ -67,6 +68,11 @@ export function HomeScreen({ index }: HomeScreenProps) {
   const firstEntry = useRef(index === undefined);
 
   const signedIn = auth.user != null && auth.token != null;
+
+  // Once the menu shows, the other tabs' scripts are fetched so that a tap shows them at once.
+  useEffect(() => {
+    if (signedIn) void preloadTabPages();
+  }, [signedIn]);
 
   // Created: take part in the registry, follow the lifecycle, clear the badge, set up push.
   useEffect(() => {

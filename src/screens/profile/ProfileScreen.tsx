@@ -11,10 +11,9 @@ import { PageTransition } from '../../services/PageTransition';
 import { kAccentGreen, kWhite } from '../../style/colors';
 import { textStyle } from '../../style/fonts';
 import { DashedSeparator } from '../../widgets/DashedSeparator';
+import { NotificationsPage, OrderHistoryPage } from '../home/otherScreens';
 import { BranchesScreen } from './BranchesScreen';
 import { FeedbackScreen } from './FeedbackScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { PersonalData } from './PersonalData';
 import { AvatarImage } from './parts/AvatarImage';
 import { Chevron } from './parts/Chevron';
@@ -30,10 +29,10 @@ export const kNotificationsTitle = 'Уведомления';
 /** The profile menu: each entry's title is also the route name of the page it opens. */
 export const kProfileMenu: readonly { title: string; page: (() => ReactNode) | null }[] = [
   { title: 'Личные данные', page: () => <PersonalData /> },
-  { title: 'Мои заказы', page: () => <OrderHistoryScreen /> },
+  { title: 'Мои заказы', page: () => <OrderHistoryPage /> },
   { title: 'Обратная связь', page: () => <FeedbackScreen /> },
   { title: 'Филиалы', page: () => <BranchesScreen /> },
-  { title: kNotificationsTitle, page: () => <NotificationsScreen /> },
+  { title: kNotificationsTitle, page: () => <NotificationsPage /> },
   { title: kDarkThemeTitle, page: null },
 ];
 

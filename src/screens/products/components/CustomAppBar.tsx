@@ -4,6 +4,7 @@ import Ellipse from '../../../../assets/icons/Ellipse.svg';
 import LineDown from '../../../../assets/icons/Line_down.svg';
 import { OrderType, orderTypeLabel } from '../../../models/OrderType';
 import { AppNavigator } from '../../../navigation/AppNavigator';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import { a11y } from '../../../platform/a11y';
 import { useAppState } from '../../../providers/AppStateContext';
 import { useThemeProvider } from '../../../providers/ThemeProvider';
@@ -12,9 +13,13 @@ import { FadeRoute } from '../../../services/FadeRoute';
 import { textStyle } from '../../../style/fonts';
 import { showBranchesModal } from '../../../widgets/modals/BranchesModal';
 import { showDeliveryModal } from '../../../widgets/modals/DeliveryModal';
-import { SearchScreen } from '../../search/SearchScreen';
 
 export const kAppBarHeight = 56;
+
+// The search page comes in a script of its own on the web, fetched when it first opens.
+const SearchPage = lazyScreen(() =>
+  import('../../search/SearchScreen').then((m) => m.SearchScreen),
+);
 
 /**
  * The title bar of the menu: the order type (a tap reopens the order-type dialog), at pickup
@@ -60,7 +65,7 @@ export function CustomAppBar() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Поиск"
-        onPress={() => void AppNavigator.push(FadeRoute(<SearchScreen />, 'Search'))}
+        onPress={() => void AppNavigator.push(FadeRoute(<SearchPage />, 'Search'))}
         style={[styles.search, { backgroundColor: colors.shadowColor }]}
       >
         <Ellipse width={14} height={14} color={colors.textColor} />

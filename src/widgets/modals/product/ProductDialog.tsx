@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import type { FavoriteModel } from '../../../models/FavoriteModel';
 import type { MenuModel } from '../../../models/MenuModel';
-import type { SheetOptions } from '../../../navigation/PageRoute';
 import { usePageScope } from '../../../navigation/PageScope';
 import type { AppState } from '../../../providers/AppState';
 import { useAppState } from '../../../providers/AppStateContext';
@@ -18,13 +17,7 @@ import {
 } from './dialogChoice';
 import type { DialogTimer } from './DialogTimer';
 
-/** The sheet of the product dialogs: top corners of 25, transparent, in within 200 ms. */
-export const kProductSheet: SheetOptions = {
-  topRadius: 25,
-  backgroundColor: 'transparent',
-  duration: 200,
-  isScrollControlled: true,
-};
+export { kProductSheet } from './productSheet';
 
 /** What the openers read of `Products` when a dialog opens. */
 export function dialogCatalogue(products: AppState['products']): DialogCatalogue {

@@ -1,9 +1,15 @@
-import { createElement } from 'react';
-
 import type { FavoriteModel } from '../../../models/FavoriteModel';
 import type { MenuModel } from '../../../models/MenuModel';
-import { showModalBottomSheet } from '../../../navigation/BottomSheet';
-import { FavoriteProductDialog, kProductSheet, RowProductDialog } from './ProductDialog';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+import { showLazySheet } from '../../../navigation/lazySheet';
+import { kProductSheet } from './productSheet';
+
+// The dialogs and their modals come in a script of their own on the web, fetched when a
+// product is first opened.
+const LazyRowDialog = lazyScreen(() => import('./ProductDialog').then((m) => m.RowProductDialog));
+const LazyFavoriteDialog = lazyScreen(() =>
+  import('./ProductDialog').then((m) => m.FavoriteProductDialog),
+);
 
 /**
  * Opens the product dialog that a menu row calls for (from the menu and search): sizes or kinds
@@ -12,7 +18,7 @@ import { FavoriteProductDialog, kProductSheet, RowProductDialog } from './Produc
  * dialog has closed.
  */
 export async function openProductDialogForRow(row: MenuModel): Promise<void> {
-  await showModalBottomSheet(createElement(RowProductDialog, { row }), kProductSheet);
+  await showLazySheet(LazyRowDialog, { row }, kProductSheet);
 }
 
 /**
@@ -20,5 +26,5 @@ export async function openProductDialogForRow(row: MenuModel): Promise<void> {
  * kind and modifiers already chosen. Completes when the dialog has closed.
  */
 export async function openProductDialogForFavorite(favorite: FavoriteModel): Promise<void> {
-  await showModalBottomSheet(createElement(FavoriteProductDialog, { favorite }), kProductSheet);
+  await showLazySheet(LazyFavoriteDialog, { favorite }, kProductSheet);
 }
