@@ -8,7 +8,9 @@ import {
   deliveryProducts,
   openCart,
   openCheckout,
+  openWaiterCall,
   orderButton,
+  tableCode,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
@@ -18,8 +20,10 @@ import {
   codeField,
   confirmButton,
   isGone,
+  kBranchIds,
   kLocationNotice,
   kPlaces,
+  orderTypeTitle,
   phoneField,
   shows,
   showsTabs,
@@ -203,6 +207,83 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
       await button(page, 'Назад').last().click();
       await isGone(button(page, 'Назад'));
     }
+    tour.expectClean();
+  });
+
+  it('on the address map', async () => {
+    const tour = new AxeTour(theme);
+    const { page } = await guest.open({
+      colorScheme: theme,
+      geolocation: kPlaces.amirTemur,
+      permissions: ['geolocation'],
+    });
+    await signIn(page);
+    await button(page, 'Доставка').click();
+    await confirmButton(page).click();
+    await isGone(orderTypeTitle(page));
+    await showsTabs(page);
+    const [product] = deliveryProducts();
+    await addToCart(page, product.id);
+    await openCheckout(page);
+    await button(page, 'Адрес').click();
+    await shows(page.getByRole('heading', { name: 'Карты', exact: true }));
+    await tour.check(page, 'the address map');
+    tour.expectClean();
+  });
+
+  it('on the awaiting-payment screen', async () => {
+    const tour = new AxeTour(theme);
+    const { page, context } = await guest.open({
+      colorScheme: theme,
+      geolocation: kPlaces.amirTemur,
+      permissions: ['geolocation'],
+    });
+    // The payment page is the payment service's own, not the app's.
+    await context.route('**/pay/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Счёт</h1>' }),
+    );
+    await signIn(page);
+    await choosePickup(page);
+    await showsTabs(page);
+    const [product] = deliveryProducts();
+    await addToCart(page, product.id);
+    await openCheckout(page);
+    await choosePayment(page, 'Payme');
+    const paymentTab = context.waitForEvent('page');
+    await orderButton(page).click();
+    await shows(page.getByText('Ваш заказ в процессе оплаты', { exact: true }));
+    await paymentTab;
+    // The first check's toast is a known contrast limit (see the README); the page is checked
+    // once it has gone.
+    await isGone(toast(page, 'Ваш заказ в ожидании оплаты'));
+    await tour.check(page, 'the awaiting-payment screen');
+    tour.expectClean();
+  });
+
+  it('on the waiter call and a single branch', async () => {
+    const tour = new AxeTour(theme);
+    const { page } = await guest.open({
+      colorScheme: theme,
+      geolocation: kPlaces.amirTemur,
+      permissions: ['geolocation'],
+    });
+    await signIn(page);
+    await button(page, 'За столом').click();
+    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
+    await confirmButton(page).click();
+    await isGone(orderTypeTitle(page));
+    await showsTabs(page);
+    await openWaiterCall(page);
+    await tour.check(page, 'the waiter call');
+    await page.keyboard.press('Escape');
+    await isGone(page.getByText('Вызов официанта', { exact: true }));
+
+    await tab(page, 'ПРОФИЛЬ').click();
+    await button(page, 'Филиалы').click();
+    await shows(pageTitle(page, 'Филиалы'));
+    await button(page, 'Tavelo Чиланзар').click();
+    await shows(pageTitle(page, 'Tavelo Чиланзар'));
+    await tour.check(page, 'a single branch');
     tour.expectClean();
   });
 });

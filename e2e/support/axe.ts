@@ -31,7 +31,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     rule: v.id,
     impact: v.impact,
     help: v.help,
-    targets: v.nodes.map((n) => n.target.join(' ')),
+    // Each element with the start of its markup, so a failure says which text it is.
+    targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
   }));
 }
 

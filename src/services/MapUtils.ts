@@ -14,6 +14,7 @@ import {
   type MapHosts,
 } from './maps/mapAddresses';
 import { nearestBranchIndex } from './maps/nearestBranch';
+import { pictureTextProps } from '../widgets/pictureTextProps';
 
 export { coordinateText, parseCoordinate } from './maps/coordinates';
 export { mapApplicationLink, staticMapAddress, webMapLink } from './maps/mapAddresses';
@@ -47,13 +48,17 @@ export function createMapUtils(deps: MapUtilsDeps) {
       return index;
     },
 
-    /** The static map of a point, loaded through the picture cache and covering its box. */
+    /**
+     * The static map of a point, loaded through the picture cache and covering its box; a
+     * decorative picture (the control around it names what it opens).
+     */
     getMapImage(latitude: number, longitude: number, style?: StyleProp<ImageStyle>): ReactElement {
       return createElement(Image, {
         source: { uri: staticMapAddress(deps.hosts(), latitude, longitude) },
         cachePolicy: 'memory-disk',
         contentFit: 'cover',
         accessibilityIgnoresInvertColors: true,
+        ...pictureTextProps(''),
         style: style ?? { width: '100%', height: '100%' },
       });
     },
