@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { kProfileRows, pageTitle } from './support/account';
 import { AxeTour } from './support/axe';
+import type { GuestPage } from './support/browser';
 import {
   addToCart,
   choosePayment,
@@ -42,17 +43,34 @@ const kNewPhone = '998991112233';
 
 const themes = ['light', 'dark'] as const;
 
-/** A guest at "Tavelo Амир Темур", signed in, at pickup (from `branch`), on the tabs. */
-async function onTheTabs(theme: (typeof themes)[number], branch?: string): Promise<Page> {
-  const { page } = await guest.open({
+type Theme = (typeof themes)[number];
+
+/** A guest at "Tavelo Амир Темур", signed in, in front of the order-type dialog. */
+async function signedIn(theme: Theme): Promise<GuestPage> {
+  const opened = await guest.open({
     colorScheme: theme,
     geolocation: kPlaces.amirTemur,
     permissions: ['geolocation'],
   });
-  await signIn(page);
+  await signIn(opened.page);
+  return opened;
+}
+
+/** A guest at "Tavelo Амир Темур", signed in, at pickup (from `branch`), on the tabs. */
+async function onTheTabs(theme: Theme, branch?: string): Promise<Page> {
+  const { page } = await signedIn(theme);
   await choosePickup(page, branch);
   await showsTabs(page);
   return page;
+}
+
+/** Confirms the order type `label` in the order-type dialog (a table by its code) and waits for the tabs. */
+async function chooseOrderType(page: Page, label: 'Доставка' | 'За столом'): Promise<void> {
+  await button(page, label).click();
+  if (label === 'За столом') await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
+  await confirmButton(page).click();
+  await isGone(orderTypeTitle(page));
+  await showsTabs(page);
 }
 
 describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
@@ -103,12 +121,7 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on a toast over the order-type dialog', async () => {
     const tour = new AxeTour(theme);
-    const { page } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
+    const { page } = await signedIn(theme);
     await button(page, 'За столом').click();
     await queueQrScan(page, 'hello, table');
     await confirmButton(page).click();
@@ -212,16 +225,8 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on the address map', async () => {
     const tour = new AxeTour(theme);
-    const { page } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
-    await button(page, 'Доставка').click();
-    await confirmButton(page).click();
-    await isGone(orderTypeTitle(page));
-    await showsTabs(page);
+    const { page } = await signedIn(theme);
+    await chooseOrderType(page, 'Доставка');
     const [product] = deliveryProducts();
     await addToCart(page, product.id);
     await openCheckout(page);
@@ -233,16 +238,11 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on the awaiting-payment screen', async () => {
     const tour = new AxeTour(theme);
-    const { page, context } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page, context } = await signedIn(theme);
     // The payment page is the payment service's own, not the app's.
     await context.route('**/pay/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Счёт</h1>' }),
     );
-    await signIn(page);
     await choosePickup(page);
     await showsTabs(page);
     const [product] = deliveryProducts();
@@ -262,17 +262,8 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
 
   it('on the waiter call and a single branch', async () => {
     const tour = new AxeTour(theme);
-    const { page } = await guest.open({
-      colorScheme: theme,
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
-    await signIn(page);
-    await button(page, 'За столом').click();
-    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
-    await confirmButton(page).click();
-    await isGone(orderTypeTitle(page));
-    await showsTabs(page);
+    const { page } = await signedIn(theme);
+    await chooseOrderType(page, 'За столом');
     await openWaiterCall(page);
     await tour.check(page, 'the waiter call');
     await page.keyboard.press('Escape');
