@@ -11,25 +11,24 @@ import {
   openCheckout,
   openWaiterCall,
   orderButton,
-  tableCode,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   branchChooserTitle,
   button,
+  chooseDelivery,
+  choosePickup,
+  chooseTable,
   codeField,
   confirmButton,
   isGone,
-  kBranchIds,
+  kAtAmirTemur,
   kLocationNotice,
-  kPlaces,
-  orderTypeTitle,
   phoneField,
   shows,
   showsTabs,
   signIn,
-  choosePickup,
   tab,
   toast,
   typePhone,
@@ -49,8 +48,7 @@ type Theme = (typeof themes)[number];
 async function signedIn(theme: Theme): Promise<GuestPage> {
   const opened = await guest.open({
     colorScheme: theme,
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
+    ...kAtAmirTemur,
   });
   await signIn(opened.page);
   return opened;
@@ -62,15 +60,6 @@ async function onTheTabs(theme: Theme, branch?: string): Promise<Page> {
   await choosePickup(page, branch);
   await showsTabs(page);
   return page;
-}
-
-/** Confirms the order type `label` in the order-type dialog (a table by its code) and waits for the tabs. */
-async function chooseOrderType(page: Page, label: 'Доставка' | 'За столом'): Promise<void> {
-  await button(page, label).click();
-  if (label === 'За столом') await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
-  await confirmButton(page).click();
-  await isGone(orderTypeTitle(page));
-  await showsTabs(page);
 }
 
 describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
@@ -226,7 +215,7 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
   it('on the address map', async () => {
     const tour = new AxeTour(theme);
     const { page } = await signedIn(theme);
-    await chooseOrderType(page, 'Доставка');
+    await chooseDelivery(page);
     const [product] = deliveryProducts();
     await addToCart(page, product.id);
     await openCheckout(page);
@@ -263,7 +252,7 @@ describe.each(themes)('axe finds nothing to fault (%s theme)', (theme) => {
   it('on the waiter call and a single branch', async () => {
     const tour = new AxeTour(theme);
     const { page } = await signedIn(theme);
-    await chooseOrderType(page, 'За столом');
+    await chooseTable(page);
     await openWaiterCall(page);
     await tour.check(page, 'the waiter call');
     await page.keyboard.press('Escape');

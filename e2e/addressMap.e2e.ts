@@ -10,7 +10,7 @@ import {
 } from './support/addressMap';
 import { baseUrl } from './support/browser';
 import { freshGuest } from './support/freshGuest';
-import { button, kPlaces, shows, signInToTabs } from './support/guest';
+import { button, kAtAmirTemur, kPlaces, shows, signInToTabs } from './support/guest';
 import { standIn } from './support/standIn';
 
 const guest = freshGuest();
@@ -24,10 +24,7 @@ function addressReply(address: string, home: string, deliveryPrice: string) {
 
 /** Signs in at "Tavelo Амир Темур" and opens the map; ends once the current position is looked up. */
 async function openMapAtTemur(): Promise<Page> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signInToTabs(page);
   await openAddressMap(page);
   await shows(page.getByRole('heading', { name: 'Карты', exact: true }));

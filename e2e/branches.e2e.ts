@@ -9,15 +9,13 @@ import {
 } from './support/account';
 import { baseUrl } from './support/browser';
 import { freshGuest } from './support/freshGuest';
-import { button, kPlaces, shows } from './support/guest';
+import { button, kAtAmirTemur, shows } from './support/guest';
 
 const guest = freshGuest();
 
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
-
 describe('the branches', () => {
   it('lists the branches with their hours; a branch shows phone, address, hours and map', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await openProfileRow(page, 'Филиалы', 'Филиалы');
     const rows: [string, string][] = [

@@ -6,8 +6,8 @@ import {
   button,
   confirmButton,
   isGone,
+  kAtAmirTemur,
   kLocationNotice,
-  kPlaces,
   kTabLabels,
   orderTypeTitle,
   shows,
@@ -21,8 +21,6 @@ import { pressBack } from './support/testHook';
 import { smallTouchTargets } from './support/touchTargets';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 /** Each tab label with the width it needs and the width it is given. */
 function labelWidths(page: Page, labels: readonly string[]) {
@@ -72,7 +70,7 @@ describe('the browser build', () => {
   });
 
   it.each([320, 360])('shows every label of the bottom bar whole at %i px', async (width) => {
-    const { page } = await guest.open({ ...located, viewport: { width, height: 700 } });
+    const { page } = await guest.open({ ...kAtAmirTemur, viewport: { width, height: 700 } });
     await signInToTabs(page);
     const widths = await labelWidths(page, kTabLabels);
     for (const w of widths) {

@@ -13,7 +13,15 @@ import {
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
-import { button, choosePickup, isGone, kPlaces, shows, showsTabs, signIn } from './support/guest';
+import {
+  button,
+  choosePickup,
+  isGone,
+  kAtAmirTemur,
+  shows,
+  showsTabs,
+  signIn,
+} from './support/guest';
 import { standIn } from './support/standIn';
 
 const guest = freshGuest();
@@ -22,10 +30,7 @@ const kEmptyTitle = 'Ваша корзина пуста';
 
 /** Signs in and picks up at `branchName` (the nearest branch, Амир Темур, when absent). */
 async function atPickup(branchName?: string): Promise<Page> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signIn(page);
   await choosePickup(page, branchName);
   await showsTabs(page);

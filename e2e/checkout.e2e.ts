@@ -6,8 +6,8 @@ import {
   checkoutButton,
   choosePayment,
   deliveryProducts,
-  inSheet,
   doubleTap,
+  inSheet,
   openCart,
   openCheckout,
   orderButton,
@@ -19,11 +19,11 @@ import {
 import { freshGuest } from './support/freshGuest';
 import {
   button,
+  chooseDelivery,
   choosePickup,
-  confirmButton,
   isGone,
+  kAtAmirTemur,
   kBranchIds,
-  kPlaces,
   orderTypeTitle,
   shows,
   showsTabs,
@@ -39,10 +39,7 @@ const kAccepted = 'Ваш заказ успешно принят';
 const kNoInternet = 'Подключение к Интернету отсутствует';
 
 async function signedIn(): Promise<Page> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signIn(page);
   return page;
 }
@@ -56,10 +53,7 @@ async function atPickup(): Promise<Page> {
 
 async function atDelivery(): Promise<Page> {
   const page = await signedIn();
-  await button(page, 'Доставка').click();
-  await confirmButton(page).click();
-  await isGone(orderTypeTitle(page));
-  await showsTabs(page);
+  await chooseDelivery(page);
   return page;
 }
 

@@ -13,12 +13,11 @@ import {
 import { freshGuest } from './support/freshGuest';
 import {
   button,
-  confirmButton,
+  chooseDelivery,
   isGone,
+  kAtAmirTemur,
   kPlaces,
-  orderTypeTitle,
   shows,
-  showsTabs,
   signIn,
   toast,
 } from './support/guest';
@@ -31,15 +30,9 @@ const kDeliveryPrice = 15500;
 
 /** Signed in for delivery at "Tavelo Амир Темур", one product in the cart, on checkout. */
 async function onDeliveryCheckout(): Promise<{ page: Page; total: number }> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signIn(page);
-  await button(page, 'Доставка').click();
-  await confirmButton(page).click();
-  await isGone(orderTypeTitle(page));
-  await showsTabs(page);
+  await chooseDelivery(page);
   const [product] = deliveryProducts();
   await addToCart(page, product.id, { amount: 2 });
   await openCheckout(page);

@@ -2,12 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { reopenWithFavorites } from './support/favoritesBox';
 import { freshGuest } from './support/freshGuest';
-import { button, isGone, kPlaces, shows, signInToTabs, tab } from './support/guest';
+import { button, isGone, kAtAmirTemur, shows, signInToTabs, tab } from './support/guest';
 import { chip, confirmPickupAgain, groupHeading, headingAtTop, menuRow } from './support/menu';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const emptyTitle = (page: Page) => page.getByText('Вы еще не выбрали избранное', { exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -49,7 +47,7 @@ const matcha = ['Матча латте', '26,000 сум'];
 
 describe('the favourites tab', () => {
   it('without favourites shows the empty text and leads to the menu', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await tab(page, 'ИЗБРАННОЕ').click();
     await shows(emptyTitle(page));
@@ -66,7 +64,7 @@ describe('the favourites tab', () => {
   });
 
   it('lists stored favourites with their chips, hides a table-only one at pickup, and a swipe removes that very favourite', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await reopenWithFavorites(page, [
       ['1022', ['2013', '2002']],
@@ -102,7 +100,7 @@ describe('the favourites tab', () => {
   });
 
   it('adds a favourite from the product dialog and opens it with its modifiers ticked', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await chip(page, 'Чай').click();
     await headingAtTop(page, 'Чай');

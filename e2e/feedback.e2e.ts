@@ -1,15 +1,13 @@
 import { openProfileRow, openProfileTab, pageTitle } from './support/account';
 import { freshGuest } from './support/freshGuest';
-import { button, isGone, kPlaces, shows, toast } from './support/guest';
+import { button, isGone, kAtAmirTemur, shows, toast } from './support/guest';
 import { fieldsOf, standIn } from './support/standIn';
 
 const guest = freshGuest();
 
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
-
 describe('the feedback page', () => {
   it('refuses an empty comment, sends one and thanks the guest, and keeps it when the connection drops', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await openProfileRow(page, 'Обратная связь', 'Обратная связь');
     const comment = page.getByRole('textbox', { name: 'Комментарий', exact: true });

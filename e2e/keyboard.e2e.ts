@@ -4,10 +4,11 @@ import { freshGuest } from './support/freshGuest';
 import {
   branchChooserTitle,
   button,
+  choosePickup,
   codeField,
   codeSentTo,
-  choosePickup,
   isGone,
+  kAtAmirTemur,
   kLocationNotice,
   kPlaces,
   kRegisteredPhone,
@@ -29,7 +30,7 @@ const guest = freshGuest();
 /** A phone that no sample account has: it registers. */
 const kNewPhone = '998991112233';
 
-const located = { geolocation: kPlaces.chilanzar, permissions: ['geolocation'] };
+const atChilanzar = { geolocation: kPlaces.chilanzar, permissions: ['geolocation'] };
 
 const wheel = (page: Page, name: 'Day' | 'Month' | 'Year') =>
   page.locator(`[role="spinbutton"][aria-label="${name}"]`);
@@ -52,7 +53,7 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
 
 describe('by keyboard alone', () => {
   it('signs in, chooses pickup and a branch, and reaches the tabs', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     await shows(phoneField(page));
     expect(await focused(page)).toMatchObject({ name: '+998', dialog: null });
     await page.keyboard.type(kRegisteredPhone.slice(3));
@@ -105,7 +106,7 @@ describe('by keyboard alone', () => {
   });
 
   it('registers with a birthday picked on the wheels by keys', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     await shows(phoneField(page));
     await page.keyboard.type(kNewPhone.slice(3));
     const nameField = page.getByRole('textbox', { name: 'ИМЯ', exact: true });
@@ -171,7 +172,7 @@ describe('by keyboard alone', () => {
   });
 
   it('asks before signing out in an alert dialog that keeps the focus and gives it back', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -206,7 +207,7 @@ describe('by keyboard alone', () => {
   });
 
   it('closes the exit question with Escape, as a tap outside would', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     await signInToTabs(page);
     await tab(page, 'МЕНЮ').focus();
     await pressBack(page);
@@ -242,10 +243,7 @@ describe('sheets over sheets by keyboard', () => {
   });
 
   it('a product dialog from the menu takes the focus and gives it back to its row', async () => {
-    const { page } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page } = await guest.open(kAtAmirTemur);
     await signIn(page);
     await choosePickup(page, 'Tavelo Амир Темур');
     await showsTabs(page);
@@ -268,7 +266,7 @@ describe('sheets over sheets by keyboard', () => {
 
 describe('the sign-in fields', () => {
   it('show a focus ring in the text colour that keeps the rounded fill', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     await shows(phoneField(page));
     const ring = page.getByTestId('field-focus-ring');
     await shows(ring);
@@ -287,7 +285,7 @@ describe('the sign-in fields', () => {
   });
 
   it('tie each error to its field and announce toasts politely', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     await shows(phoneField(page));
     expect(await phoneField(page).getAttribute('aria-invalid')).toBeNull();
     await button(page, 'ДАЛЕЕ').click();
@@ -308,7 +306,7 @@ describe('the sign-in fields', () => {
   });
 
   it('are in a document whose language is Russian', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(atChilanzar);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
   });
 });

@@ -6,8 +6,8 @@ import {
   button,
   confirmButton,
   isGone,
+  kAtAmirTemur,
   kBranchIds,
-  kPlaces,
   orderTypeTitle,
   selectedRows,
   shows,
@@ -29,8 +29,6 @@ import { queueQrScan } from './support/testHook';
 
 const guest = freshGuest();
 
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
-
 const rankingTitle = (page: Page) => page.getByText('Что показать сначала', { exact: true });
 
 async function openRanking(page: Page): Promise<void> {
@@ -45,7 +43,7 @@ async function rankShown(page: Page, name: string): Promise<string> {
 
 describe('the menu tab', () => {
   it('lists the menu at pickup with stopped items marked and the strip on the first group', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
 
     await shows(groupHeading(page, 'Кофе'));
@@ -71,7 +69,7 @@ describe('the menu tab', () => {
   });
 
   it('ranks two groups, puts them first after "СОХРАНИТЬ", keeps them over a reload, and "Доверюсь вам" restores the usual order', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await shows(groupHeading(page, 'Кофе'));
 
@@ -107,7 +105,7 @@ describe('the menu tab', () => {
   });
 
   it('lists the groups with their counts in "Меню" and jumps to the last one', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await shows(groupHeading(page, 'Кофе'));
 
@@ -132,7 +130,7 @@ async function chipNames(page: Page): Promise<string[]> {
 
 describe('the menu at a table', () => {
   it('offers the table-only products and the waiter button, which pickup does not', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signIn(page);
     await button(page, 'За столом').click();
     await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));

@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { openProfileRow, openProfileTab } from './support/account';
 import { freshGuest } from './support/freshGuest';
-import { kPlaces, shows } from './support/guest';
+import { kAtAmirTemur, shows } from './support/guest';
 import { standIn } from './support/standIn';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 /** The titles of the shown messages, top to bottom. */
 async function titles(page: Page): Promise<string[]> {
@@ -31,7 +29,7 @@ const message = (id: string, date: string | null) => ({
 
 describe('the notifications page', () => {
   it('shows the messages newest first, each with its day', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await openProfileRow(page, 'Уведомления', 'Уведомления');
     await shows(page.getByText('Второй латте в подарок', { exact: true }));
@@ -52,7 +50,7 @@ describe('the notifications page', () => {
   });
 
   it('puts an undated message last and shows an unreadable date as it came', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await standIn.nextReply({
       path: '/get-notifications',
@@ -80,7 +78,7 @@ describe('the notifications page', () => {
   });
 
   it('shows the empty state without messages', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await standIn.nextReply({
       path: '/get-notifications',

@@ -3,13 +3,11 @@ import type { Page } from 'playwright-core';
 import { eventually, openProfileRow, openProfileTab } from './support/account';
 import { addToCart, cartLines } from './support/cart';
 import { freshGuest } from './support/freshGuest';
-import { button, kPlaces, shows } from './support/guest';
+import { button, kAtAmirTemur, shows } from './support/guest';
 import { standIn } from './support/standIn';
 import { kSampleHistoryCards } from '../src/screens/profile/__fixtures__/sampleHistoryCards';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const card = (page: Page, id: string) => page.getByLabel(`Заказ ${id}`, { exact: true });
 
@@ -21,7 +19,7 @@ async function openHistory(page: Page): Promise<void> {
 
 describe('the order history', () => {
   it('shows every order with its status in capitals, type, en dash date and sum', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openHistory(page);
     for (const [id, status, type, date, sum] of kSampleHistoryCards) {
       const c = card(page, id);
@@ -37,7 +35,7 @@ describe('the order history', () => {
   });
 
   it('a card opens to its lines and modifiers and closes again', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openHistory(page);
     const c = card(page, '10517');
     await c.getByRole('button', { name: 'Подробнее', exact: true }).click();
@@ -56,7 +54,7 @@ describe('the order history', () => {
   });
 
   it('repeating asks first, then the cart holds exactly the order lines with their modifiers', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openHistory(page);
     await addToCart(page, '1013', { amount: 3 });
 

@@ -6,6 +6,7 @@ import {
   button,
   confirmButton,
   isGone,
+  kAtAmirTemur,
   kBranchIds,
   kLocationNotice,
   kPlaces,
@@ -100,10 +101,7 @@ describe('the order type', () => {
   });
 
   it('claims a table by its scanned QR code at the branch', async () => {
-    const { page } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page } = await guest.open(kAtAmirTemur);
     await signIn(page);
     await chooseEntry(page, 'За столом');
     await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
@@ -124,10 +122,7 @@ describe('the order type', () => {
     ['names no branch', tableCode('no-such-branch', '3'), kToasts.invalidTableCode],
     ['has no table', `https://tavelo.uz/table?b=${kBranchIds.amirTemur}`, kToasts.invalidTableCode],
   ])('refuses a scanned code that %s, and the dialog stays', async (_case, code, message) => {
-    const { page } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page } = await guest.open(kAtAmirTemur);
     await signIn(page);
     await chooseEntry(page, 'За столом');
     await queueQrScan(page, code);

@@ -16,8 +16,8 @@ import {
   button,
   choosePickup,
   isGone,
+  kAtAmirTemur,
   kRegisteredPhone,
-  kPlaces,
   shows,
   showsTabs,
   signIn,
@@ -34,10 +34,7 @@ const kAccepted = 'Ваш заказ успешно принят';
 
 /** Signs in, picks up at the nearest branch and opens checkout with one product. */
 async function checkoutWithOneProduct(): Promise<GuestPage & { total: number }> {
-  const opened = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const opened = await guest.open(kAtAmirTemur);
   const { page } = opened;
   await signIn(page);
   await choosePickup(page);

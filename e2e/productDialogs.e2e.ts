@@ -6,7 +6,7 @@ import {
   button,
   choosePickup,
   isGone,
-  kPlaces,
+  kAtAmirTemur,
   shows,
   showsTabs,
   signIn,
@@ -17,10 +17,7 @@ const guest = freshGuest();
 
 /** Signs in and orders for pickup at "Tavelo Амир Темур", whose stop list the stand-in holds. */
 async function openMenu(): Promise<Page> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signIn(page);
   await choosePickup(page, 'Tavelo Амир Темур');
   await showsTabs(page);

@@ -6,7 +6,7 @@ import {
   button,
   choosePickup,
   isGone,
-  kPlaces,
+  kAtAmirTemur,
   phoneField,
   shows,
   showsTabs,
@@ -16,8 +16,6 @@ import { fieldsOf, standIn } from './support/standIn';
 import { deliverPush, waitForTestHook } from './support/testHook';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const exitQuestion = (page: Page) =>
   page.getByText('Вы действительно хотите выйти?', { exact: true });
@@ -35,7 +33,7 @@ async function reloadToProfile(page: Page): Promise<void> {
 
 describe('the profile tab', () => {
   it('shows the guest and the menu; the unread dot comes with a push and goes with the messages page', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await shows(page.getByText('Азиз Каримов', { exact: true }));
     await shows(page.getByText('+998901234567', { exact: true }));
@@ -58,7 +56,7 @@ describe('the profile tab', () => {
   });
 
   it('the theme switch turns the dark theme on and off, and the avatar follows', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await shows(avatar(page, 'male.png'));
     expect(await darkTheme(page).getAttribute('aria-checked')).toBe('false');
@@ -78,7 +76,7 @@ describe('the profile tab', () => {
   });
 
   it('signs out after asking: "ОТМЕНА" stays, "ВЫЙТИ" shows the sign-in screen', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await button(page, 'Выйти').click();
     await shows(exitQuestion(page));
@@ -95,7 +93,7 @@ describe('the profile tab', () => {
 
 describe('personal data', () => {
   it('edits name and birthday; the stand-in gets them and they are there after a reload', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await page.getByTestId('profile-header').click();
     await shows(pageTitle(page, 'Профиль'));
@@ -138,7 +136,7 @@ describe('personal data', () => {
   });
 
   it('the avatar chooser: a tap outside changes nothing, a choice survives a reload', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await page.getByTestId('profile-header').click();
     await shows(button(page, 'ИЗМЕНИТЬ АВАТАРКУ'));
@@ -160,7 +158,7 @@ describe('personal data', () => {
   });
 
   it('signing out here leaves the sign-in screen as the only page', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openProfileTab(page);
     await page.getByTestId('profile-header').click();
     await shows(button(page, 'СОХРАНИТЬ'));

@@ -10,17 +10,17 @@ import {
   orderButton,
   placed,
   price,
-  tableCode,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   button,
+  chooseDelivery,
   choosePickup,
-  confirmButton,
+  chooseTable,
   isGone,
+  kAtAmirTemur,
   kBranchIds,
-  kPlaces,
   orderTypeTitle,
   shows,
   showsTabs,
@@ -35,7 +35,7 @@ import {
   productNamed,
 } from './support/roads';
 import { fieldsOf, standIn } from './support/standIn';
-import { pressBack, queueQrScan } from './support/testHook';
+import { pressBack } from './support/testHook';
 
 const guest = freshGuest();
 
@@ -64,10 +64,7 @@ const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name
 
 /** A fresh browser profile standing at "Tavelo Амир Темур", signed in with a code. */
 async function signedIn(): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const opened = await guest.open(kAtAmirTemur);
   await signIn(opened.page);
   return opened;
 }
@@ -105,10 +102,7 @@ async function thanksToMenu(page: Page): Promise<void> {
 describe('the three roads to an accepted order', () => {
   it('delivery: a product with modifiers, an address on the map, cash', async () => {
     const { page } = await signedIn();
-    await button(page, 'Доставка').click();
-    await confirmButton(page).click();
-    await isGone(orderTypeTitle(page));
-    await showsTabs(page);
+    await chooseDelivery(page);
 
     const matcha = productNamed('Матча латте');
     const milk = modifierNamed('Безлактозное молоко');
@@ -264,11 +258,7 @@ describe('the three roads to an accepted order', () => {
 
   it('table: a scanned code, two products, a comment, then a waiter call', async () => {
     const { page } = await signedIn();
-    await button(page, 'За столом').click();
-    await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
-    await confirmButton(page).click();
-    await isGone(orderTypeTitle(page));
-    await showsTabs(page);
+    await chooseTable(page);
 
     const iceCream = productNamed('Мороженое пломбир');
     const tiramisu = productNamed('Тирамису');

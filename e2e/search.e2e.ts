@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { freshGuest } from './support/freshGuest';
-import { button, isGone, kPlaces, shows, signInToTabs } from './support/guest';
+import { button, isGone, kAtAmirTemur, shows, signInToTabs } from './support/guest';
 import { groupHeading } from './support/menu';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const hint = (page: Page) => page.getByText('Введите хотя бы 2 символа', { exact: true });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Найти...' });
@@ -40,7 +38,7 @@ async function showsResults(page: Page, names: string[]): Promise<void> {
 
 describe('search', () => {
   it('asks for two characters, and a first character alone shows an empty list', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openSearch(page);
     await shows(hint(page));
     expect(await clearButton(page).count()).toBe(0);
@@ -58,14 +56,14 @@ describe('search', () => {
     ['the inside of a word', 'ссо', ['Эспрессо']],
     ['a query with a space', 'айс латте', []],
   ])('finds by %s', async (_case, query, names) => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openSearch(page);
     await field(page).pressSequentially(query);
     await showsResults(page, names);
   });
 
   it('keeps the results while the query shrinks to one letter, and clearing shows the hint', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openSearch(page);
     const ma = ['Матча латте', 'Макарон', 'Маффин'];
     await field(page).pressSequentially('мат');
@@ -84,7 +82,7 @@ describe('search', () => {
   });
 
   it('shows a group sold in sizes at its cheapest price and returns to the menu', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openSearch(page);
     await field(page).pressSequentially('капу');
     await showsResults(page, ['Капучино']);
@@ -95,7 +93,7 @@ describe('search', () => {
   });
 
   it('shows a focus ring in the text colour while the field has the focus', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await openSearch(page);
     await field(page).focus();
     const ring = page.getByTestId('field-focus-ring');

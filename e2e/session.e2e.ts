@@ -8,7 +8,7 @@ import {
   choosePickup,
   codeField,
   isGone,
-  kPlaces,
+  kAtAmirTemur,
   kRegisteredPhone,
   orderTypeTitle,
   phoneField,
@@ -22,8 +22,6 @@ import { standIn } from './support/standIn';
 import { waitForTestHook } from './support/testHook';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 /** The bar colours of the two themes, as the browser computes them. */
 const kBar = { light: 'rgb(222, 222, 222)', dark: 'rgb(60, 60, 60)' } as const;
@@ -43,7 +41,7 @@ async function reload(page: Page): Promise<void> {
 
 describe('the stored session', () => {
   it('keeps the guest signed in across a reload', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     expect(await standIn.requests('/auth')).toHaveLength(1);
     // The guest and the catalogue sit in box files of the browser's private file system.
@@ -64,7 +62,7 @@ describe('the stored session', () => {
   });
 
   it('follows the platform appearance while no theme has been chosen', async () => {
-    const { page } = await guest.open({ ...located, colorScheme: 'dark' });
+    const { page } = await guest.open({ ...kAtAmirTemur, colorScheme: 'dark' });
     await signInToTabs(page);
     expect(await barTheme(page)).toBe('dark');
 
@@ -75,7 +73,7 @@ describe('the stored session', () => {
   });
 
   it('keeps the chosen theme across a reload', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     expect(await barTheme(page)).toBe('light');
 
@@ -89,7 +87,7 @@ describe('the stored session', () => {
   });
 
   it('signs the guest out on the profile tab, for good', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
 
     await tab(page, 'ПРОФИЛЬ').click();

@@ -4,7 +4,7 @@ import { freshGuest } from './support/freshGuest';
 import {
   button,
   isGone,
-  kPlaces,
+  kAtAmirTemur,
   orderTypeTitle,
   shows,
   showsTabs,
@@ -15,8 +15,6 @@ import {
 import { deliverPush, openRoute, pressBack, shownNotifications } from './support/testHook';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const exitQuestion = (page: Page) =>
   page.getByText('Вы действительно хотите выйти?', { exact: true });
@@ -30,7 +28,7 @@ const profileTab = (page: Page, unread?: number) =>
 
 describe('the app shell', () => {
   it('counts foreground push messages on the profile tab and shows them as notifications', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await shows(profileTab(page));
     expect(await page.getByTestId('icon-badge').count()).toBe(0);
@@ -57,7 +55,7 @@ describe('the app shell', () => {
   });
 
   it('asks before leaving the app on the back button', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signIn(page);
 
     // While the order type is being asked for, back does nothing.
@@ -88,7 +86,7 @@ describe('the app shell', () => {
   });
 
   it('shows "Not Found" for an unknown route, and leads home from there', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
 
     await openRoute(page, '/no-such-page');

@@ -8,6 +8,7 @@ import {
   codeSentTo,
   confirmButton,
   isGone,
+  kAtAmirTemur,
   kPlaces,
   kRegisteredPhone,
   kTabLabels,
@@ -91,10 +92,7 @@ describe('signing in', () => {
   });
 
   it('registers a new phone with a name and a birthday', async () => {
-    const { page } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page } = await guest.open(kAtAmirTemur);
     await typePhone(page, kNewPhone);
 
     // A phone without an account asks for a name and a birthday too.
@@ -143,10 +141,7 @@ describe('signing in', () => {
   });
 
   it('shows the backend message for a wrong code and signs in once the code is corrected', async () => {
-    const { page } = await guest.open({
-      geolocation: kPlaces.amirTemur,
-      permissions: ['geolocation'],
-    });
+    const { page } = await guest.open(kAtAmirTemur);
     await typePhone(page, kRegisteredPhone);
     await shows(codeField(page));
     const code = await codeSentTo(kRegisteredPhone);

@@ -4,7 +4,7 @@ import { privateFileNames } from './support/browserFiles';
 import { freshGuest } from './support/freshGuest';
 import {
   choosePickup,
-  kPlaces,
+  kAtAmirTemur,
   orderTypeTitle,
   phoneField,
   shows,
@@ -16,8 +16,6 @@ import { readPrivateFile, writePrivateFile } from './support/privateFiles';
 import { waitForTestHook } from './support/testHook';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 /** Bytes that no box file can hold: a frame length of 5 followed by other bytes. */
 const kUnreadable = [5, 0, 0, 0, 0x21, 0x21, 0x21, 0x21, 0x21, 0x21];
@@ -48,7 +46,7 @@ async function movedAside(page: Page, name: string): Promise<string> {
 
 describe('an unreadable box file at start', () => {
   it('leaves the guest signed in with an empty cart, the file moved aside and reported', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await writePrivateFile(page, kBoxes, 'cart.box', kUnreadable);
     const lines = consoleLines(page);
@@ -70,7 +68,7 @@ describe('an unreadable box file at start', () => {
   });
 
   it('of the account asks to sign in again, and signing in works', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await writePrivateFile(page, kBoxes, 'auth.box', kUnreadable);
 

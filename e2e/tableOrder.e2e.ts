@@ -4,30 +4,27 @@ import {
   addToCart,
   cartLines,
   deliveryProducts,
-  inSheet,
   doubleTap,
+  inSheet,
   openCart,
   openWaiterCall,
   placed,
-  tableCode,
   tableOnlyProducts,
   tap,
 } from './support/cart';
 import { freshGuest } from './support/freshGuest';
 import {
   button,
-  confirmButton,
+  chooseTable,
   isGone,
+  kAtAmirTemur,
   kBranchIds,
-  kPlaces,
-  orderTypeTitle,
   shows,
   showsTabs,
   signIn,
   toast,
 } from './support/guest';
 import { fieldsOf, standIn } from './support/standIn';
-import { queueQrScan } from './support/testHook';
 
 const guest = freshGuest();
 
@@ -37,16 +34,9 @@ const kWaiterCalled = 'Ваш заявка успешно принята';
 
 /** Signs in and claims table 7 of "Tavelo Амир Темур" by its QR code. */
 async function atTable(): Promise<Page> {
-  const { page } = await guest.open({
-    geolocation: kPlaces.amirTemur,
-    permissions: ['geolocation'],
-  });
+  const { page } = await guest.open(kAtAmirTemur);
   await signIn(page);
-  await button(page, 'За столом').click();
-  await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
-  await confirmButton(page).click();
-  await isGone(orderTypeTitle(page));
-  await showsTabs(page);
+  await chooseTable(page);
   return page;
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { freshGuest } from './support/freshGuest';
 import {
   isGone,
-  kPlaces,
+  kAtAmirTemur,
   kRegisteredPhone,
   shows,
   signInToTabs,
@@ -16,8 +16,6 @@ import { deliverPush } from './support/testHook';
 import { standIn } from './support/standIn';
 
 const guest = freshGuest();
-
-const located = { geolocation: kPlaces.amirTemur, permissions: ['geolocation'] };
 
 const walletTab = (page: Page) => tab(page, 'Tavelo КОШЕЛЕК');
 const balance = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -41,7 +39,7 @@ async function decodeWalletCode(page: Page): Promise<string | null> {
 
 describe('the wallet tab', () => {
   it('shows "Загрузка..." and then the balance, and a QR code of the stored phone', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await standIn.nextReply({ path: '/get-balance', delayMs: 1500 });
     await walletTab(page).click();
@@ -52,7 +50,7 @@ describe('the wallet tab', () => {
   });
 
   it('asks again on every visit: a dropped connection, a refusal, then the balance', async () => {
-    const { page } = await guest.open(located);
+    const { page } = await guest.open(kAtAmirTemur);
     await signInToTabs(page);
     await page.route('**/v1/api/get-balance', (r) => r.abort('internetdisconnected'), {
       times: 1,

@@ -155,11 +155,6 @@ export async function setBalance(phone: string, balance: number): Promise<void> 
 
 // ---- Reaching an order type ---------------------------------------------------------------
 
-/** The text of a table's QR code: the branch id and the table. */
-export function tableCode(branchId: string, table: string): string {
-  return `https://tavelo.uz/table?b=${encodeURIComponent(branchId)}&t=${encodeURIComponent(table)}`;
-}
-
 /** The order button of checkout, whatever its amount. */
 export const orderButton = (page: Page) => page.getByRole('button', { name: /^ЗАКАЗАТЬ / });
 

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { OpenAppOptions } from './browser';
 import { standIn } from './standIn';
+import { queueQrScan } from './testHook';
 
 /** A phone of the sample accounts: signs in without registering. */
 export const kRegisteredPhone = '998901234567';
@@ -14,6 +16,12 @@ export const kPlaces = {
 } as const;
 
 /** Branch ids of the sample menu. */
+/** A guest at "Tavelo Амир Темур" who allows the location: what most tests open the app with. */
+export const kAtAmirTemur: OpenAppOptions = {
+  geolocation: kPlaces.amirTemur,
+  permissions: ['geolocation'],
+};
+
 export const kBranchIds = {
   amirTemur: 'a3f1c6e2-1b7d-4f0a-9c3e-5d2b8e6f1a01',
   yunusabad: 'a3f1c6e2-1b7d-4f0a-9c3e-5d2b8e6f1a03',
@@ -121,5 +129,30 @@ export function selectedRows(page: Page): Locator {
 export async function signInToTabs(page: Page, phone: string = kRegisteredPhone): Promise<void> {
   await signIn(page, phone);
   await choosePickup(page);
+  await showsTabs(page);
+}
+
+/** Completes the order-type dialog of the first entry with delivery: the guest then sees the four tabs. */
+export async function chooseDelivery(page: Page): Promise<void> {
+  await button(page, 'Доставка').click();
+  await confirmButton(page).click();
+  await isGone(orderTypeTitle(page));
+  await showsTabs(page);
+}
+
+/** The text of a table's QR code: the branch id and the table number as query values. */
+export function tableCode(branchId: string, table: string): string {
+  return `https://tavelo.uz/table?b=${encodeURIComponent(branchId)}&t=${encodeURIComponent(table)}`;
+}
+
+/**
+ * Completes the order-type dialog of the first entry at table 7 of "Tavelo Амир Темур", claimed
+ * by its scanned QR code: the guest then sees the four tabs.
+ */
+export async function chooseTable(page: Page): Promise<void> {
+  await button(page, 'За столом').click();
+  await queueQrScan(page, tableCode(kBranchIds.amirTemur, '7'));
+  await confirmButton(page).click();
+  await isGone(orderTypeTitle(page));
   await showsTabs(page);
 }
