@@ -103,28 +103,25 @@ describe('native configuration', () => {
     );
   });
 
-  it('asks Android for the camera and the foreground location only', () => {
-    const kept = keptPermissions();
-    expect(kept).toEqual(
-      expect.arrayContaining([
-        'android.permission.CAMERA',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_COARSE_LOCATION',
-      ]),
-    );
-    const unused = [
-      'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-      'android.permission.ACTIVITY_RECOGNITION',
-      'android.permission.FOREGROUND_SERVICE_LOCATION',
-    ];
-    for (const permission of unused) expect(kept).not.toContain(permission);
+  it('asks Android for the network, the camera, the foreground location and vibration only', () => {
+    // Vibration is for the local notifications; the boxes live in the app's own files, so no
+    // storage permission, and nothing draws over other apps.
+    expect([...keptPermissions()].sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.VIBRATE',
+    ]);
     // Libraries that declare them in their own manifests lose them in the merged one.
     expect(removedPermissions()).toEqual(
       expect.arrayContaining([
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_BACKGROUND_LOCATION',
         'android.permission.ACTIVITY_RECOGNITION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
   });
