@@ -111,6 +111,19 @@ describe('buildFlatMenu: rows and running numbers', () => {
     ]);
   });
 
+  it('product groups listed out of order come out by position, equal positions in list order', () => {
+    const groups = [
+      top('t', '1'),
+      sub('c', 't', '3'),
+      sub('a1', 't', '1'),
+      sub('b', 't', '2'),
+      sub('a2', 't', '1'),
+      sub('none', 't', ''),
+      sub('a3', 't', '1'),
+    ];
+    expect(ids(buildFlatMenu(groups, [], null))).toEqual(['t', 'none', 'a1', 'a2', 'a3', 'b', 'c']);
+  });
+
   it('a top group row carries the group fields, price 0 and no product-only fields', () => {
     const t = top('t', '1', { isProduct: false, isSized: true, isDelivery: false });
     const [row] = buildFlatMenu([t], [], null);
