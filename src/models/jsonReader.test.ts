@@ -86,6 +86,10 @@ describe('readJson agrees with lossless-json', () => {
     '"line\nbreak"',
     '1 2',
     '<html>',
+    // Blanks other than space, tab, line feed and carriage return.
+    '[1,\u000b2]',
+    '{"a":1,\f"b":2}',
+    '\u00a0[]',
   ])('%j', (text) => {
     expect(ours(text)).toEqual(reference(text));
   });

@@ -89,8 +89,15 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
     throw new SyntaxError(`${what} at position ${at}, found ${JSON.stringify(text.charAt(at))}`);
   }
 
+  /** The code at `at` after any blanks, moving `at` past them. */
   function skipBlanks(): number {
-    let code = text.charCodeAt(at);
+    const code = text.charCodeAt(at);
+    // Every blank is at most a space, so most calls end here; kept small to be inlined.
+    return code > 0x20 ? code : skipBlankRun(code);
+  }
+
+  function skipBlankRun(first: number): number {
+    let code = first;
     while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) {
       code = text.charCodeAt(++at);
     }
