@@ -47,7 +47,20 @@ interface Slot {
   isProductGroup: boolean;
   /** The product groups below this group, in group-list order; null for none. */
   productGroups: GroupModel[] | null;
+  /** The slots of those groups' ids, in the same order. */
+  productGroupSlots: Slot[] | null;
 }
+
+/** The slot of a product group without an id: it has no products. */
+const NO_SLOT: Readonly<Slot> = {
+  isTop: false,
+  firstOwn: -1,
+  lastOwn: -1,
+  cheapest: null,
+  isProductGroup: true,
+  productGroups: null,
+  productGroupSlots: null,
+};
 
 function slotOf(slots: Map<string, Slot>, id: string): Slot {
   let slot = slots.get(id);
@@ -59,6 +72,7 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
       cheapest: null,
       isProductGroup: false,
       productGroups: null,
+      productGroupSlots: null,
     };
     slots.set(id, slot);
   }
@@ -66,18 +80,21 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
 }
 
 /**
- * Sorts a group's few product groups by position, in place and stably, without the set-up
- * that Array.prototype.sort makes for every call.
+ * Sorts a group's few product groups (and their slots alike) by position, in place and
+ * stably, without the set-up that Array.prototype.sort makes for every call.
  */
-function sortByPosition(groups: GroupModel[]): void {
+function sortByPosition(groups: GroupModel[], groupSlots: Slot[]): void {
   for (let i = 1; i < groups.length; i++) {
     const group = groups[i];
+    const slot = groupSlots[i];
     let j = i;
     while (j > 0 && byPosition(groups[j - 1], group) > 0) {
       groups[j] = groups[j - 1];
+      groupSlots[j] = groupSlots[j - 1];
       j--;
     }
     groups[j] = group;
+    groupSlots[j] = slot;
   }
 }
 
@@ -192,11 +209,16 @@ export function buildFlatMenu(
   for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).isTop = true;
   for (const group of groupList) {
     if (group.isProduct !== true) continue;
-    if (group.id !== null) slotOf(slots, group.id).isProductGroup = true;
+    const own = group.id === null ? null : slotOf(slots, group.id);
+    if (own !== null) own.isProductGroup = true;
     if (group.parentGroup !== null) {
       const parent = slotOf(slots, group.parentGroup);
-      if (parent.productGroups === null) parent.productGroups = [group];
-      else parent.productGroups.push(group);
+      if (parent.productGroups === null || parent.productGroupSlots === null) {
+        parent.productGroups = [];
+        parent.productGroupSlots = [];
+      }
+      parent.productGroups.push(group);
+      parent.productGroupSlots.push(own ?? NO_SLOT);
     }
   }
   const products = productList ?? [];
@@ -234,12 +256,13 @@ export function buildFlatMenu(
     rows.push(topGroupRow(top, rows.length + 1));
     const slot = top.id === null ? undefined : slots.get(top.id);
     if (slot === undefined) continue;
-    const productGroups = slot.productGroups;
-    if (productGroups !== null) {
-      sortByPosition(productGroups);
-      for (const group of productGroups) {
-        const first = group.id === null ? null : (slots.get(group.id)?.cheapest ?? null);
-        rows.push(productGroupRow(group, first, rows.length + 1));
+    const { productGroups, productGroupSlots } = slot;
+    if (productGroups !== null && productGroupSlots !== null) {
+      sortByPosition(productGroups, productGroupSlots);
+      for (let k = 0; k < productGroups.length; k++) {
+        rows.push(
+          productGroupRow(productGroups[k], productGroupSlots[k].cheapest, rows.length + 1),
+        );
       }
     }
     for (let i = slot.firstOwn; i >= 0; i = nextOwn[i]) {
