@@ -8,6 +8,8 @@ export const TOP_PARENT = '0';
 /** The rank of a top group that the guest did not rank. */
 export const UNRANKED = 100;
 
+const isTopGroup = (group: GroupModel) => group.parentGroup === TOP_PARENT;
+
 /** Thrown when the catalogue lists that the menu is built from were never stored. */
 export class MenuInputError extends Error {
   constructor(message: string) {
@@ -42,6 +44,7 @@ interface Slot {
    */
   firstOwn: number;
   lastOwn: number;
+  ownCount: number;
   /** For a product group: its first product with the lowest price so far. */
   cheapest: ProductModel | null;
   isProductGroup: boolean;
@@ -56,6 +59,7 @@ const NO_SLOT: Readonly<Slot> = {
   isTop: false,
   firstOwn: -1,
   lastOwn: -1,
+  ownCount: 0,
   cheapest: null,
   isProductGroup: true,
   productGroups: null,
@@ -69,6 +73,7 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
       isTop: false,
       firstOwn: -1,
       lastOwn: -1,
+      ownCount: 0,
       cheapest: null,
       isProductGroup: false,
       productGroups: null,
@@ -113,14 +118,9 @@ export function applyRanking(
     }
   }
   for (const group of groups) {
-    if (group.parentGroup !== TOP_PARENT) continue;
+    if (!isTopGroup(group)) continue;
     group.filterPosition = (group.id !== null ? ranks.get(group.id) : undefined) ?? UNRANKED;
   }
-}
-
-/** The top groups in menu order: rank, then position as text, then list order. */
-export function orderTopGroups(groups: readonly GroupModel[]): GroupModel[] {
-  return groups.filter((g) => g.parentGroup === TOP_PARENT).sort(byRankThenPosition);
 }
 
 // Rows are made empty and filled in field by field: a menu of a large catalogue has tens of
@@ -196,13 +196,14 @@ export function buildFlatMenu(
   ranking: readonly FilterModel[] | null,
 ): MenuModel[] {
   if (groupList === null) throw new MenuInputError('The group list has not been loaded.');
-  const hasTopGroup = groupList.some((g) => g.parentGroup === TOP_PARENT);
-  if (hasTopGroup && productList === null) {
+  const topGroups = groupList.filter(isTopGroup);
+  if (topGroups.length > 0 && productList === null) {
     throw new MenuInputError('The product list has not been loaded.');
   }
 
-  applyRanking(groupList, ranking);
-  const topGroups = orderTopGroups(groupList);
+  // In menu order: rank, then position as text, then list order.
+  applyRanking(topGroups, ranking);
+  topGroups.sort(byRankThenPosition);
 
   // One pass over the groups and one over the products, each keyed by group id.
   const slots = new Map<string, Slot>();
@@ -241,6 +242,7 @@ export function buildFlatMenu(
       if (slot.lastOwn < 0) slot.firstOwn = i;
       else nextOwn[slot.lastOwn] = i;
       slot.lastOwn = i;
+      slot.ownCount++;
     }
     if (
       slot.isProductGroup &&
@@ -250,23 +252,34 @@ export function buildFlatMenu(
     }
   }
 
-  // The rows in menu order. A top group listed twice gets its rows again, as rows of their own.
-  const rows: MenuModel[] = [];
+  // The rows in menu order, into a list made at its full length. A top group listed twice
+  // gets its rows again, as rows of their own.
+  const topSlots: (Slot | undefined)[] = [];
+  let count = 0;
   for (const top of topGroups) {
-    rows.push(topGroupRow(top, rows.length + 1));
     const slot = top.id === null ? undefined : slots.get(top.id);
+    topSlots.push(slot);
+    count += 1;
+    if (slot !== undefined) count += (slot.productGroups?.length ?? 0) + slot.ownCount;
+  }
+  const rows = new Array<MenuModel>(count);
+  let n = 0;
+  for (let t = 0; t < topGroups.length; t++) {
+    rows[n] = topGroupRow(topGroups[t], n + 1);
+    n++;
+    const slot = topSlots[t];
     if (slot === undefined) continue;
     const { productGroups, productGroupSlots } = slot;
     if (productGroups !== null && productGroupSlots !== null) {
       sortByPosition(productGroups, productGroupSlots);
       for (let k = 0; k < productGroups.length; k++) {
-        rows.push(
-          productGroupRow(productGroups[k], productGroupSlots[k].cheapest, rows.length + 1),
-        );
+        rows[n] = productGroupRow(productGroups[k], productGroupSlots[k].cheapest, n + 1);
+        n++;
       }
     }
     for (let i = slot.firstOwn; i >= 0; i = nextOwn[i]) {
-      rows.push(productRow(products[i], rows.length + 1));
+      rows[n] = productRow(products[i], n + 1);
+      n++;
     }
   }
   return rows;
