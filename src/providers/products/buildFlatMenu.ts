@@ -207,7 +207,12 @@ export function buildFlatMenu(
 
   // One pass over the groups and one over the products, each keyed by group id.
   const slots = new Map<string, Slot>();
-  for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).isTop = true;
+  const topSlots: (Slot | undefined)[] = [];
+  for (const top of topGroups) {
+    const slot = top.id === null ? undefined : slotOf(slots, top.id);
+    if (slot !== undefined) slot.isTop = true;
+    topSlots.push(slot);
+  }
   for (const group of groupList) {
     if (group.isProduct !== true) continue;
     const own = group.id === null ? null : slotOf(slots, group.id);
@@ -254,12 +259,8 @@ export function buildFlatMenu(
 
   // The rows in menu order, into a list made at its full length. A top group listed twice
   // gets its rows again, as rows of their own.
-  const topSlots: (Slot | undefined)[] = [];
-  let count = 0;
-  for (const top of topGroups) {
-    const slot = top.id === null ? undefined : slots.get(top.id);
-    topSlots.push(slot);
-    count += 1;
+  let count = topGroups.length;
+  for (const slot of topSlots) {
     if (slot !== undefined) count += (slot.productGroups?.length ?? 0) + slot.ownCount;
   }
   const rows = new Array<MenuModel>(count);
