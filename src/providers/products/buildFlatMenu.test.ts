@@ -332,9 +332,19 @@ describe('buildFlatMenu: any small catalogue', () => {
     const entry = fc
       .record({ id: fc.constantFrom('a', 'b', 'x', null), at: fc.constantFrom(1, 2, null) })
       .map(({ id: rid, at }) => new FilterModel({ id: rid, position: at }));
+    // Many product groups under one top group, some of them with the same position.
+    const crowd = fc
+      .array(fc.tuple(fc.constantFrom('a', 'b', 'c', 'd'), position), {
+        minLength: 17,
+        maxLength: 60,
+      })
+      .map((subs) => [
+        top('a', '1'),
+        ...subs.map(([gid, at], i) => sub(`${gid}${i % 3}`, 'a', at ?? '', { position: at })),
+      ]);
     fc.assert(
       fc.property(
-        fc.array(group, { maxLength: 8 }),
+        fc.oneof(fc.array(group, { maxLength: 8 }), crowd),
         fc.array(item, { maxLength: 12 }),
         fc.array(entry, { maxLength: 3 }),
         (groups, products, ranking) => {

@@ -84,11 +84,25 @@ function slotOf(slots: Map<string, Slot>, id: string): Slot {
   return slot;
 }
 
+/** Up to this many product groups under one group are sorted by insertion. */
+const FEW_GROUPS = 16;
+
 /**
- * Sorts a group's few product groups (and their slots alike) by position, in place and
- * stably, without the set-up that Array.prototype.sort makes for every call.
+ * Sorts a group's product groups (and their slots alike) by position, in place and stably.
+ * A few, as usual, are sorted by insertion, without the set-up that Array.prototype.sort
+ * makes for every call.
  */
 function sortByPosition(groups: GroupModel[], groupSlots: Slot[]): void {
+  if (groups.length > FEW_GROUPS) {
+    const order = groups.map((_, i) => i).sort((a, b) => byPosition(groups[a], groups[b]));
+    const sortedGroups = order.map((i) => groups[i]);
+    const sortedSlots = order.map((i) => groupSlots[i]);
+    for (let k = 0; k < order.length; k++) {
+      groups[k] = sortedGroups[k];
+      groupSlots[k] = sortedSlots[k];
+    }
+    return;
+  }
   for (let i = 1; i < groups.length; i++) {
     const group = groups[i];
     const slot = groupSlots[i];
