@@ -6,7 +6,8 @@
  * position; a text nested too deeply for the stack fails with a RangeError.
  *
  * Written for speed over large catalogue replies: one pass over the character codes, strings
- * without escapes taken as one slice.
+ * without escapes taken as one slice, keys matched against the key that came next the last
+ * time instead of being cut out and looked up.
  */
 
 const QUOTE = 0x22;
