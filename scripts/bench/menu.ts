@@ -1,9 +1,10 @@
 /**
  * Flat menu benchmark: the build time of the menu for catalogues of 1,000, 10,000 and 100,000
- * products (groups in proportion), the median of several runs each after a warm-up run, and
- * the ratio between successive sizes, in several separate processes. The median of each
- * tenfold step must be at most 12 times the previous size's time; the script exits with 1
- * when one is not. Run with `npm run bench:menu`.
+ * products (groups in proportion), the median of many runs each after a warm-up run, and the
+ * ratio between successive sizes, in several separate processes. The sizes take turns run by
+ * run, so that a burst of load on a shared machine hits every size alike rather than one. The
+ * median of each tenfold step must be at most 12 times the previous size's time; the script
+ * exits with 1 when one is not. Run with `npm run bench:menu`.
  */
 import { performance } from 'perf_hooks';
 import { setFlagsFromString } from 'v8';
@@ -16,7 +17,9 @@ import { buildFlatMenu } from '../../src/providers/products/buildFlatMenu';
 import { runBenchmark } from './runner/repeat';
 
 const SIZES = [1_000, 10_000, 100_000];
-const RUNS = 25;
+const RUNS = 41;
+/** Separate processes, each measuring every size; the report takes the median of them. */
+const PROCESSES = 5;
 const MAX_STEP_RATIO = 12;
 
 /** A small deterministic generator, so every run measures the same catalogue. */
@@ -140,17 +143,22 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function measure({ groups, products, ranking }: Catalogue): { ms: number; rows: number } {
-  let rows = buildFlatMenu(groups, products, ranking).length; // warm-up
-  const times: number[] = [];
+/** The median milliseconds of each catalogue's build, the catalogues taking turns run by run. */
+function measure(catalogues: readonly Catalogue[]): { ms: number[]; rows: number[] } {
+  const build = ({ groups, products, ranking }: Catalogue) =>
+    buildFlatMenu(groups, products, ranking).length;
+  const rows = catalogues.map(build); // warm-up
+  const times = catalogues.map((): number[] => []);
   for (let run = 0; run < RUNS; run++) {
-    gc({ type: 'minor' });
-    evictCaches();
-    const start = performance.now();
-    rows = buildFlatMenu(groups, products, ranking).length;
-    times.push(performance.now() - start);
+    catalogues.forEach((cat, i) => {
+      gc({ type: 'minor' });
+      evictCaches();
+      const start = performance.now();
+      rows[i] = build(cat);
+      times[i].push(performance.now() - start);
+    });
   }
-  return { ms: median(times), rows };
+  return { ms: times.map(median), rows };
 }
 
 const label = (size: number) => size.toLocaleString('en-US');
@@ -158,6 +166,7 @@ const label = (size: number) => size.toLocaleString('en-US');
 runBenchmark({
   name: 'bench:menu',
   script: __filename,
+  processes: PROCESSES,
   figures: [
     ...SIZES.map((size) => ({ id: `ms${size}`, label: `${label(size)} products`, unit: 'ms' })),
     ...SIZES.slice(1).map((size, i) => ({
@@ -168,19 +177,17 @@ runBenchmark({
     })),
   ],
   async measure() {
+    const catalogues = SIZES.map(catalogue);
+    const { ms, rows } = measure(catalogues);
     const result: Record<string, number> = {};
-    let previous: number | null = null;
-    for (const size of SIZES) {
-      const cat = catalogue(size);
-      const { ms, rows } = measure(cat);
+    SIZES.forEach((size, i) => {
       console.log(
-        `${String(size).padStart(7)} products, ${String(cat.groups.length).padStart(5)} groups, ` +
-          `${String(rows).padStart(6)} rows: ${ms.toFixed(2).padStart(8)} ms`,
+        `${String(size).padStart(7)} products, ${String(catalogues[i].groups.length).padStart(5)} groups, ` +
+          `${String(rows[i]).padStart(6)} rows: ${ms[i].toFixed(2).padStart(8)} ms`,
       );
-      result[`ms${size}`] = ms;
-      if (previous !== null) result[`step${size}`] = ms / previous;
-      previous = ms;
-    }
+      result[`ms${size}`] = ms[i];
+      if (i > 0) result[`step${size}`] = ms[i] / ms[i - 1];
+    });
     return result;
   },
 });

@@ -1,5 +1,8 @@
 import { RecordField, RecordInit } from './RecordField';
 
+/** The init of a row made without fields, shared so that making one allocates nothing more. */
+const NO_FIELDS: RecordInit<MenuModel> = Object.freeze({});
+
 /** One row of the flat menu. A field that its kind of row does not carry stays null. */
 export class MenuModel {
   /** The group or product id. */
@@ -48,7 +51,7 @@ export class MenuModel {
   ];
 
   /** Fields left out are null. */
-  constructor(init: RecordInit<MenuModel> = {}) {
+  constructor(init: RecordInit<MenuModel> = NO_FIELDS) {
     this.id = init.id ?? null;
     this.type = init.type ?? null;
     this.name = init.name ?? null;

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
 import { readJson } from './jsonReader';
@@ -85,6 +86,10 @@ describe('readJson agrees with lossless-json', () => {
     '"line\nbreak"',
     '1 2',
     '<html>',
+    // Blanks other than space, tab, line feed and carriage return.
+    '[1,\u000b2]',
+    '{"a":1,\f"b":2}',
+    '\u00a0[]',
   ])('%j', (text) => {
     expect(ours(text)).toEqual(reference(text));
   });
@@ -124,5 +129,57 @@ describe('readJson agrees with lossless-json', () => {
       JSON.parse(JSON.stringify(value, (_k, v: unknown) => v));
     const withNumbers = readJson(text, (source) => Number(source));
     expect(strip(withNumbers)).toEqual(JSON.parse(text));
+  });
+
+  describe('objects in a row whose keys differ from one to the next', () => {
+    /** The value with its keys in order: JSON.parse is the reference, numbers compared as such. */
+    const asText = (value: unknown) => JSON.stringify(value);
+    const readsLikeJsonParse = (text: string) =>
+      expect(asText(readJson(text, (source) => Number(source)))).toBe(asText(JSON.parse(text)));
+
+    it.each([
+      ['a key that starts with the key before it', '[{"ab":1,"c":2},{"abc":3,"c":4},{"ab":5}]'],
+      ['a key that the key before it starts with', '[{"abc":1,"d":2},{"ab":3,"d":4}]'],
+      ['the same key written with an escape', String.raw`[{"ab":1,"cd":2},{"ab":3,"c\u0064":4}]`],
+      ['an escaped key first, then the plain one', String.raw`[{"c\u0064":1},{"cd":2},{"cd":3}]`],
+      ['a lone surrogate where the key before had a pair', '[{"a\ud83d\ude00":1},{"a\ud83d":2}]'],
+      ['the same in escapes', String.raw`[{"a\ud83d\ude00":1},{"a\ud83d":2}]`],
+      [
+        'a pair where the key before was written plain',
+        '[{"k😀":1,"x":2},{"k😀":3,"x":4},{"k😁":5}]',
+      ],
+      ['an empty key', '[{"":1,"a":2},{"":3,"a":4},{"a":5,"":6}]'],
+      ['the keys in another order', '[{"a":1,"b":2,"c":3},{"c":4,"a":5,"b":6},{"b":7}]'],
+      ['a repeated key', '[{"a":1,"b":2},{"a":3,"a":4,"b":5},{"b":6,"a":7,"b":8}]'],
+      ['nested objects between the keys', '[{"a":{"a":{"b":1}},"b":2},{"a":{"b":{"a":3}},"b":4}]'],
+      ['"__proto__" after a guessed key', '[{"a":1,"__proto__":2},{"a":3,"__proto__":4}]'],
+    ])('%s', (_name, text) => {
+      readsLikeJsonParse(text);
+    });
+
+    const seed = Date.now() % 2 ** 31;
+    // Printed so that a failing run can be repeated with the same cases.
+    console.log(`jsonReader keys seed: ${seed}`);
+
+    it('read like JSON.parse for any lists of objects over a few similar keys', () => {
+      const key = fc.constantFrom(
+        'a',
+        'ab',
+        'abc',
+        'b',
+        'ba',
+        '',
+        'a\\u0062',
+        '\\u0061',
+        'a\\"',
+        'é',
+        'aé',
+      );
+      const object = fc
+        .array(fc.tuple(key, fc.integer({ min: -5, max: 5 })), { maxLength: 6 })
+        .map((pairs) => `{${pairs.map(([k, v]) => `"${k}":${v}`).join(',')}}`);
+      const list = fc.array(object, { maxLength: 8 }).map((objects) => `[${objects.join(',')}]`);
+      fc.assert(fc.property(list, readsLikeJsonParse), { seed });
+    });
   });
 });

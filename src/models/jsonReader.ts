@@ -6,7 +6,8 @@
  * position; a text nested too deeply for the stack fails with a RangeError.
  *
  * Written for speed over large catalogue replies: one pass over the character codes, strings
- * without escapes taken as one slice.
+ * without escapes taken as one slice, keys matched against the key that came next the last
+ * time instead of being cut out and looked up.
  */
 
 const QUOTE = 0x22;
@@ -49,6 +50,15 @@ function plainRunEnd(text: string, start: number): number {
 
 /** The key cache has 2^KEY_BITS slots. */
 const KEY_BITS = 10;
+/** Stands for the start of an object where a key slot names the key before. */
+const FIRST_KEY = 1 << KEY_BITS;
+
+/** The UTF-16 code units of a text. */
+function codesOf(text: string): Uint16Array {
+  const codes = new Uint16Array(text.length);
+  for (let k = 0; k < text.length; k++) codes[k] = text.charCodeAt(k);
+  return codes;
+}
 
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
@@ -69,14 +79,26 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
   const length = text.length;
   let at = 0;
   const keys: (string | undefined)[] = new Array(1 << KEY_BITS);
+  // The character codes of each kept key, compared faster than the characters of a string.
+  const keyCodes: (Uint16Array | undefined)[] = new Array(1 << KEY_BITS);
+  // By key slot (and FIRST_KEY): 1 + the slot of the key that came next last time; 0 for none.
+  const following = new Int32Array(FIRST_KEY + 1);
+  let keySlot = -1;
 
   function fail(what: string): never {
     if (at >= length) throw new SyntaxError(`Unexpected end of JSON at position ${at}`);
     throw new SyntaxError(`${what} at position ${at}, found ${JSON.stringify(text.charAt(at))}`);
   }
 
+  /** The code at `at` after any blanks, moving `at` past them. */
   function skipBlanks(): number {
-    let code = text.charCodeAt(at);
+    const code = text.charCodeAt(at);
+    // Every blank is at most a space, so most calls end here; kept small to be inlined.
+    return code > 0x20 ? code : skipBlankRun(code);
+  }
+
+  function skipBlankRun(first: number): number {
+    let code = first;
     while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) {
       code = text.charCodeAt(++at);
     }
@@ -164,15 +186,37 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
     }
   }
 
+  /** Whether the key kept in `slot` is the text at `start`, up to a closing quote. */
+  function isKeyAt(slot: number, start: number): boolean {
+    const codes = keyCodes[slot];
+    if (codes === undefined) return false;
+    const size = codes.length;
+    let k = 0;
+    while (k < size && codes[k] === text.charCodeAt(start + k)) k++;
+    return k === size && text.charCodeAt(start + size) === QUOTE;
+  }
+
   /**
    * Reads a key whose opening quote is at `at`. Replies repeat a few keys many times, so a
-   * key without escapes is looked up among the keys seen before (by a hash of its length, its
-   * first two and its last characters) instead of being cut out of the text again.
+   * key without escapes is looked up among the keys seen before instead of being cut out of
+   * the text again. Objects of one kind list their keys in the same order, so the key that
+   * followed `previous` (a key slot, or FIRST_KEY at the start of an object) last time is
+   * tried first; failing that, the key is found by a hash of its length, its first two and
+   * its last characters. Leaves `keySlot` at the slot of the key, or -1 for one not kept.
    */
-  function readKey(): string {
+  function readKey(previous: number): string {
     const start = at + 1;
+    const guess = following[previous] - 1;
+    if (guess >= 0 && isKeyAt(guess, start)) {
+      at = start + (keyCodes[guess] as Uint16Array).length + 1;
+      keySlot = guess;
+      return keys[guess] as string;
+    }
     const end = plainRunEnd(text, start);
-    if (text.charCodeAt(end) !== QUOTE || end === start) return readString();
+    if (text.charCodeAt(end) !== QUOTE || end === start) {
+      keySlot = -1;
+      return readString();
+    }
     const size = end - start;
     // The second character of a one-letter key is its closing quote.
     const mixed =
@@ -181,14 +225,14 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
       (text.charCodeAt(start + 1) << 16) ^
       (text.charCodeAt(end - 1) << 24);
     const slot = Math.imul(mixed, 0x9e3779b1) >>> (32 - KEY_BITS);
-    const known = keys[slot];
+    following[previous] = slot + 1;
+    keySlot = slot;
     at = end + 1;
-    if (known !== undefined && known.length === size && text.startsWith(known, start)) {
-      return known;
-    }
+    if (isKeyAt(slot, start)) return keys[slot] as string;
     // The engine's own copy of the key, so that setting it on each object needs no look-up.
     const key = Object.keys({ [text.slice(start, end)]: true })[0];
     keys[slot] = key;
+    keyCodes[slot] = codesOf(key);
     return key;
   }
 
@@ -221,9 +265,11 @@ export function readJson<N>(text: string, number: (source: string) => N): unknow
       at++;
       return object;
     }
+    let previous = FIRST_KEY;
     for (;;) {
       if (code !== QUOTE) fail('Expected a key');
-      const key = readKey();
+      const key = readKey(previous);
+      previous = keySlot < 0 ? FIRST_KEY : keySlot;
       if (skipBlanks() !== COLON) fail('Expected ":"');
       at++;
       const value = readValue();

@@ -1,5 +1,9 @@
+import * as fc from 'fast-check';
+
 import { FilterModel } from '../../models/FilterModel';
+import type { GroupModel } from '../../models/GroupModel';
 import { MenuModel } from '../../models/MenuModel';
+import type { ProductModel } from '../../models/ProductModel';
 import { buildFlatMenu, MenuInputError } from './buildFlatMenu';
 import { product, sub, top } from './__fixtures__/catalogue';
 
@@ -109,6 +113,19 @@ describe('buildFlatMenu: rows and running numbers', () => {
       'late',
       'early',
     ]);
+  });
+
+  it('product groups listed out of order come out by position, equal positions in list order', () => {
+    const groups = [
+      top('t', '1'),
+      sub('c', 't', '3'),
+      sub('a1', 't', '1'),
+      sub('b', 't', '2'),
+      sub('a2', 't', '1'),
+      sub('none', 't', ''),
+      sub('a3', 't', '1'),
+    ];
+    expect(ids(buildFlatMenu(groups, [], null))).toEqual(['t', 'none', 'a1', 'a2', 'a3', 'b', 'c']);
   });
 
   it('a top group row carries the group fields, price 0 and no product-only fields', () => {
@@ -239,5 +256,103 @@ describe('buildFlatMenu: absent inputs', () => {
     const groups = [top('a', '2'), top('b', '1', { filterPosition: 1 })];
     expect(ids(buildFlatMenu(groups, [], null))).toEqual(['b', 'a']);
     expect(groups[1].filterPosition).toBe(100);
+  });
+});
+
+describe('buildFlatMenu: any small catalogue', () => {
+  /** The menu rules read literally, one list filter at a time. */
+  function plainMenu(
+    groups: readonly GroupModel[],
+    products: readonly ProductModel[],
+    ranking: readonly FilterModel[],
+  ): MenuModel[] {
+    const rankOf = (g: GroupModel) =>
+      ranking.find((r) => r.id === g.id && g.id !== null && r.position !== null)?.position ?? 100;
+    const text = (position: string | null) => position ?? '';
+    const byPosition = (a: GroupModel, b: GroupModel) =>
+      text(a.position) < text(b.position) ? -1 : text(a.position) > text(b.position) ? 1 : 0;
+    const tops = groups
+      .filter((g) => g.parentGroup === '0')
+      .sort((a, b) => rankOf(a) - rankOf(b) || byPosition(a, b));
+    const rows: MenuModel[] = [];
+    const row = (init: ConstructorParameters<typeof MenuModel>[0]) =>
+      rows.push(new MenuModel({ ...init, position: rows.length + 1, isSelected: false }));
+    for (const t of tops) {
+      const { id, name, parentGroup, icon, blackIcon, image, isProduct, isSized, isDelivery } = t;
+      const group = { type: 'g', name, parentGroup, icon, blackIcon, isProduct, isSized };
+      row({ ...group, id, image, price: 0, isDelivery });
+      if (id === null) continue;
+      const productGroups = groups.filter((g) => g.isProduct === true && g.parentGroup === id);
+      for (const g of productGroups.sort(byPosition)) {
+        const mine = products.filter((p) => g.id !== null && p.parentGroup === g.id);
+        const low = Math.min(...mine.map((p) => p.price ?? 0));
+        const first = mine.find((p) => (p.price ?? 0) === low);
+        row({
+          ...{ id: g.id, type: 'g', name: g.name, parentGroup: g.parentGroup, icon: g.icon },
+          ...{ blackIcon: g.blackIcon, isProduct: g.isProduct, isSized: g.isSized },
+          ...{ isDelivery: g.isDelivery, description: first?.description ?? null },
+          ...{ image: first?.image ?? null, price: first ? (first.price ?? 0) : 0 },
+        });
+      }
+      for (const p of products.filter((x) => x.parentGroup === id)) {
+        const { selectedIcon, blackSelectedIcon } = p;
+        row({
+          ...{ id: p.id, type: 'p', name: p.name, description: p.description },
+          ...{ parentGroup: p.parentGroup, icon: p.icon, selectedIcon, blackIcon: p.blackIcon },
+          ...{ blackSelectedIcon, image: p.image, price: p.price, isProduct: true },
+          isDelivery: p.isDelivery,
+        });
+      }
+    }
+    return rows;
+  }
+
+  const seed = Date.now() % 2 ** 31;
+  // Printed so that a failing run can be repeated with the same cases.
+  console.log(`buildFlatMenu catalogue seed: ${seed}`);
+
+  it('gives the rows of the rules read literally, with repeated, missing and odd ids', () => {
+    const id = fc.constantFrom('a', 'b', 'c', 'd', null);
+    const position = fc.constantFrom('1', '2', '10', '', null);
+    const group = fc
+      .record({
+        id,
+        position,
+        parent: fc.constantFrom('0', '0', 'a', 'b', 'c', null),
+        isProduct: fc.constantFrom(true, false, null),
+      })
+      .map(({ id: gid, position: at, parent, isProduct }) =>
+        sub(gid ?? 'x', 'x', 'x', { id: gid, position: at, parentGroup: parent, isProduct }),
+      );
+    const item = fc
+      .record({ n: fc.nat(99), parent: id, price: fc.constantFrom(null, 0, 50, 100) })
+      .map(({ n, parent, price }) =>
+        product(`p${n}`, 'x', 0, { parentGroup: parent, price, isDelivery: n % 2 === 0 }),
+      );
+    const entry = fc
+      .record({ id: fc.constantFrom('a', 'b', 'x', null), at: fc.constantFrom(1, 2, null) })
+      .map(({ id: rid, at }) => new FilterModel({ id: rid, position: at }));
+    // Many product groups under one top group, some of them with the same position.
+    const crowd = fc
+      .array(fc.tuple(fc.constantFrom('a', 'b', 'c', 'd'), position), {
+        minLength: 17,
+        maxLength: 60,
+      })
+      .map((subs) => [
+        top('a', '1'),
+        ...subs.map(([gid, at], i) => sub(`${gid}${i % 3}`, 'a', at ?? '', { position: at })),
+      ]);
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.array(group, { maxLength: 8 }), crowd),
+        fc.array(item, { maxLength: 12 }),
+        fc.array(entry, { maxLength: 3 }),
+        (groups, products, ranking) => {
+          const expected = plainMenu(groups, products, ranking);
+          expect(buildFlatMenu(groups, products, ranking)).toStrictEqual(expected);
+        },
+      ),
+      { seed },
+    );
   });
 });

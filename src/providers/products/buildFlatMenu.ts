@@ -8,6 +8,8 @@ export const TOP_PARENT = '0';
 /** The rank of a top group that the guest did not rank. */
 export const UNRANKED = 100;
 
+const isTopGroup = (group: GroupModel) => group.parentGroup === TOP_PARENT;
+
 /** Thrown when the catalogue lists that the menu is built from were never stored. */
 export class MenuInputError extends Error {
   constructor(message: string) {
@@ -36,35 +38,84 @@ function byRankThenPosition(a: GroupModel, b: GroupModel): number {
 interface Slot {
   /** A top group: its own products get rows. */
   isTop: boolean;
-  /** How many rows of its own products a top group has. */
+  /**
+   * A top group's own products, as indexes into the product list: the first and the last,
+   * the others linked from one to the next (-1 for none).
+   */
+  firstOwn: number;
+  lastOwn: number;
   ownCount: number;
-  /** Where the rows of a top group's own products start in the menu; -1 until placed. */
-  base: number;
   /** For a product group: its first product with the lowest price so far. */
   cheapest: ProductModel | null;
   isProductGroup: boolean;
-  /** The product groups below this group, in group-list order. */
-  productGroups: GroupModel[];
+  /** The product groups below this group, in group-list order; null for none. */
+  productGroups: GroupModel[] | null;
+  /** The slots of those groups' ids, in the same order. */
+  productGroupSlots: Slot[] | null;
 }
+
+/** The slot of a product group without an id: it has no products. */
+const NO_SLOT: Readonly<Slot> = {
+  isTop: false,
+  firstOwn: -1,
+  lastOwn: -1,
+  ownCount: 0,
+  cheapest: null,
+  isProductGroup: true,
+  productGroups: null,
+  productGroupSlots: null,
+};
 
 function slotOf(slots: Map<string, Slot>, id: string): Slot {
   let slot = slots.get(id);
   if (slot === undefined) {
     slot = {
       isTop: false,
+      firstOwn: -1,
+      lastOwn: -1,
       ownCount: 0,
-      base: -1,
       cheapest: null,
       isProductGroup: false,
-      productGroups: [],
+      productGroups: null,
+      productGroupSlots: null,
     };
     slots.set(id, slot);
   }
   return slot;
 }
 
-/** Holds the places of product rows until they are filled in. */
-const RESERVED = new MenuModel();
+/** Up to this many product groups under one group are sorted by insertion. */
+const FEW_GROUPS = 16;
+
+/**
+ * Sorts a group's product groups (and their slots alike) by position, in place and stably.
+ * A few, as usual, are sorted by insertion, without the set-up that Array.prototype.sort
+ * makes for every call.
+ */
+function sortByPosition(groups: GroupModel[], groupSlots: Slot[]): void {
+  if (groups.length > FEW_GROUPS) {
+    const order = groups.map((_, i) => i).sort((a, b) => byPosition(groups[a], groups[b]));
+    const sortedGroups = order.map((i) => groups[i]);
+    const sortedSlots = order.map((i) => groupSlots[i]);
+    for (let k = 0; k < order.length; k++) {
+      groups[k] = sortedGroups[k];
+      groupSlots[k] = sortedSlots[k];
+    }
+    return;
+  }
+  for (let i = 1; i < groups.length; i++) {
+    const group = groups[i];
+    const slot = groupSlots[i];
+    let j = i;
+    while (j > 0 && byPosition(groups[j - 1], group) > 0) {
+      groups[j] = groups[j - 1];
+      groupSlots[j] = groupSlots[j - 1];
+      j--;
+    }
+    groups[j] = group;
+    groupSlots[j] = slot;
+  }
+}
 
 /**
  * Sets the rank of every top group: 100, or the position of the first ranking entry with
@@ -81,81 +132,63 @@ export function applyRanking(
     }
   }
   for (const group of groups) {
-    if (group.parentGroup !== TOP_PARENT) continue;
+    if (!isTopGroup(group)) continue;
     group.filterPosition = (group.id !== null ? ranks.get(group.id) : undefined) ?? UNRANKED;
   }
 }
 
-/** The top groups in menu order: rank, then position as text, then list order. */
-export function orderTopGroups(groups: readonly GroupModel[]): GroupModel[] {
-  return groups.filter((g) => g.parentGroup === TOP_PARENT).sort(byRankThenPosition);
-}
+// Rows are made empty and filled in field by field: a menu of a large catalogue has tens of
+// thousands of rows, and an init object per row would double what the build allocates.
 
-function topGroupRow(group: GroupModel, position: number): MenuModel {
-  return new MenuModel({
-    id: group.id,
-    type: 'g',
-    name: group.name,
-    description: null,
-    parentGroup: group.parentGroup,
-    icon: group.icon,
-    selectedIcon: null,
-    blackIcon: group.blackIcon,
-    blackSelectedIcon: null,
-    image: group.image,
-    position,
-    price: 0,
-    isProduct: group.isProduct,
-    isSized: group.isSized,
-    isSelected: false,
-    isDelivery: group.isDelivery,
-  });
-}
-
+/** A product group row: priced and pictured by `first`, its first cheapest product. */
 function productGroupRow(
   group: GroupModel,
   first: ProductModel | null,
   position: number,
 ): MenuModel {
-  return new MenuModel({
-    id: group.id,
-    type: 'g',
-    name: group.name,
-    description: first ? first.description : null,
-    parentGroup: group.parentGroup,
-    icon: group.icon,
-    selectedIcon: null,
-    blackIcon: group.blackIcon,
-    blackSelectedIcon: null,
-    image: first ? first.image : null,
-    position,
-    price: first ? (first.price ?? 0) : 0,
-    isProduct: group.isProduct,
-    isSized: group.isSized,
-    isSelected: false,
-    isDelivery: group.isDelivery,
-  });
+  const row = new MenuModel();
+  row.id = group.id;
+  row.type = 'g';
+  row.name = group.name;
+  row.description = first ? first.description : null;
+  row.parentGroup = group.parentGroup;
+  row.icon = group.icon;
+  row.blackIcon = group.blackIcon;
+  row.image = first ? first.image : null;
+  row.position = position;
+  row.price = first ? (first.price ?? 0) : 0;
+  row.isProduct = group.isProduct;
+  row.isSized = group.isSized;
+  row.isSelected = false;
+  row.isDelivery = group.isDelivery;
+  return row;
+}
+
+/** A top group row: a heading with the group's own picture and price 0. */
+function topGroupRow(group: GroupModel, position: number): MenuModel {
+  const row = productGroupRow(group, null, position);
+  row.image = group.image;
+  return row;
 }
 
 function productRow(product: ProductModel, position: number): MenuModel {
-  return new MenuModel({
-    id: product.id,
-    type: 'p',
-    name: product.name,
-    description: product.description,
-    parentGroup: product.parentGroup,
-    icon: product.icon,
-    selectedIcon: product.selectedIcon,
-    blackIcon: product.blackIcon,
-    blackSelectedIcon: product.blackSelectedIcon,
-    image: product.image,
-    position,
-    price: product.price,
-    isProduct: true,
-    isSized: null,
-    isSelected: false,
-    isDelivery: product.isDelivery,
-  });
+  const row = new MenuModel();
+  row.id = product.id;
+  row.type = 'p';
+  row.name = product.name;
+  row.description = product.description;
+  row.parentGroup = product.parentGroup;
+  row.icon = product.icon;
+  row.selectedIcon = product.selectedIcon;
+  row.blackIcon = product.blackIcon;
+  row.blackSelectedIcon = product.blackSelectedIcon;
+  row.image = product.image;
+  row.position = position;
+  row.price = product.price;
+  row.isProduct = true;
+  row.isSelected = false;
+  row.isDelivery = product.isDelivery;
+  return row;
 }
 
 /**
@@ -164,8 +197,9 @@ function productRow(product: ProductModel, position: number): MenuModel {
  * products. Rows are numbered from 1 in row order.
  *
  * The ranks of the top groups are recomputed from `ranking` on the group records themselves.
- * Groups and products are each read once and indexed by group id, so the cost grows like
- * n log n (the sorts of the groups).
+ * Groups and products are each read once and indexed by group id (a top group's own products
+ * once more, to make their rows in menu order), so the cost grows like n log n (the sort of
+ * the top groups). Rows are made in their final order, with no placeholders to fill in later.
  *
  * Fails with MenuInputError when the group list is absent, or when the product list is absent
  * while there is a top group; nothing is changed then.
@@ -176,29 +210,44 @@ export function buildFlatMenu(
   ranking: readonly FilterModel[] | null,
 ): MenuModel[] {
   if (groupList === null) throw new MenuInputError('The group list has not been loaded.');
-  const hasTopGroup = groupList.some((g) => g.parentGroup === TOP_PARENT);
-  if (hasTopGroup && productList === null) {
+  const topGroups = groupList.filter(isTopGroup);
+  if (topGroups.length > 0 && productList === null) {
     throw new MenuInputError('The product list has not been loaded.');
   }
 
-  applyRanking(groupList, ranking);
-  const topGroups = orderTopGroups(groupList);
+  // In menu order: rank, then position as text, then list order.
+  applyRanking(topGroups, ranking);
+  topGroups.sort(byRankThenPosition);
 
-  // One pass over the groups and one over the products, each keyed by group id. Product rows
-  // are made in product-list order and numbered within their top group for now.
+  // One pass over the groups and one over the products, each keyed by group id.
   const slots = new Map<string, Slot>();
-  for (const top of topGroups) if (top.id !== null) slotOf(slots, top.id).isTop = true;
+  const topSlots: (Slot | undefined)[] = [];
+  for (const top of topGroups) {
+    const slot = top.id === null ? undefined : slotOf(slots, top.id);
+    if (slot !== undefined) slot.isTop = true;
+    topSlots.push(slot);
+  }
   for (const group of groupList) {
     if (group.isProduct !== true) continue;
-    if (group.id !== null) slotOf(slots, group.id).isProductGroup = true;
-    if (group.parentGroup !== null) slotOf(slots, group.parentGroup).productGroups.push(group);
+    const own = group.id === null ? null : slotOf(slots, group.id);
+    if (own !== null) own.isProductGroup = true;
+    if (group.parentGroup !== null) {
+      const parent = slotOf(slots, group.parentGroup);
+      if (parent.productGroups === null || parent.productGroupSlots === null) {
+        parent.productGroups = [];
+        parent.productGroupSlots = [];
+      }
+      parent.productGroups.push(group);
+      parent.productGroupSlots.push(own ?? NO_SLOT);
+    }
   }
-  const ownRows: MenuModel[] = [];
-  const ownSlots: Slot[] = [];
+  const products = productList ?? [];
+  const nextOwn = new Int32Array(products.length);
   // Replies list products group by group, so the last group looked up is usually the next.
   let lastParent: string | null = null;
   let lastSlot: Slot | undefined;
-  for (const product of productList ?? []) {
+  for (let i = 0; i < products.length; i++) {
+    const product = products[i];
     const parent = product.parentGroup;
     if (parent === null) continue;
     if (parent !== lastParent) {
@@ -208,8 +257,11 @@ export function buildFlatMenu(
     const slot = lastSlot;
     if (slot === undefined) continue;
     if (slot.isTop) {
-      ownRows.push(productRow(product, ++slot.ownCount));
-      ownSlots.push(slot);
+      nextOwn[i] = -1;
+      if (slot.lastOwn < 0) slot.firstOwn = i;
+      else nextOwn[slot.lastOwn] = i;
+      slot.lastOwn = i;
+      slot.ownCount++;
     }
     if (
       slot.isProductGroup &&
@@ -219,32 +271,30 @@ export function buildFlatMenu(
     }
   }
 
-  // Headings and product group rows in menu order, with room kept for the product rows.
-  const rows: MenuModel[] = [];
-  const repeats: { slot: Slot; at: number }[] = [];
-  for (const top of topGroups) {
-    rows.push(topGroupRow(top, rows.length + 1));
-    const slot = top.id === null ? undefined : slots.get(top.id);
+  // The rows in menu order, into a list made at its full length. A top group listed twice
+  // gets its rows again, as rows of their own.
+  let count = topGroups.length;
+  for (const slot of topSlots) {
+    if (slot !== undefined) count += (slot.productGroups?.length ?? 0) + slot.ownCount;
+  }
+  const rows = new Array<MenuModel>(count);
+  let n = 0;
+  for (let t = 0; t < topGroups.length; t++) {
+    rows[n] = topGroupRow(topGroups[t], n + 1);
+    n++;
+    const slot = topSlots[t];
     if (slot === undefined) continue;
-    for (const group of [...slot.productGroups].sort(byPosition)) {
-      const first = group.id === null ? null : (slots.get(group.id)?.cheapest ?? null);
-      rows.push(productGroupRow(group, first, rows.length + 1));
+    const { productGroups, productGroupSlots } = slot;
+    if (productGroups !== null && productGroupSlots !== null) {
+      sortByPosition(productGroups, productGroupSlots);
+      for (let k = 0; k < productGroups.length; k++) {
+        rows[n] = productGroupRow(productGroups[k], productGroupSlots[k].cheapest, n + 1);
+        n++;
+      }
     }
-    if (slot.base < 0) slot.base = rows.length;
-    else repeats.push({ slot, at: rows.length });
-    for (let k = 0; k < slot.ownCount; k++) rows.push(RESERVED);
-  }
-  // The product rows into their places, visited in the order they were made.
-  for (let i = 0; i < ownRows.length; i++) {
-    const row = ownRows[i];
-    const index = ownSlots[i].base + (row.position ?? 0) - 1;
-    row.position = index + 1;
-    rows[index] = row;
-  }
-  // A top group listed twice gets its product rows again, as rows of their own.
-  for (const { slot, at } of repeats) {
-    for (let k = 0; k < slot.ownCount; k++) {
-      rows[at + k] = new MenuModel({ ...rows[slot.base + k], position: at + k + 1 });
+    for (let i = slot.firstOwn; i >= 0; i = nextOwn[i]) {
+      rows[n] = productRow(products[i], n + 1);
+      n++;
     }
   }
   return rows;
