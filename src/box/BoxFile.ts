@@ -268,8 +268,8 @@ export class BoxFile {
 }
 
 /**
- * Copies byte ranges of the box file through a read buffer into a write buffer. While one
- * chunk is copied the next one is already being read.
+ * Copies byte ranges of the box file through a read buffer into a write buffer. Where reads
+ * wait on the platform, the next chunk is already being read while one is copied.
  */
 class FrameCopier {
   /** The last chunk read (at most the buffer size), kept as the read buffer. */
@@ -325,9 +325,12 @@ class FrameCopier {
     } else if (ahead) {
       await ahead.chunk.catch(() => undefined);
     }
+    let synchronous = false;
     if (chunk === null) {
       start = position;
-      chunk = await this.source.read(position, COMPACTION_BUFFER_SIZE);
+      chunk = this.source.readNow?.(position, COMPACTION_BUFFER_SIZE) ?? null;
+      synchronous = chunk !== null;
+      chunk ??= await this.source.read(position, COMPACTION_BUFFER_SIZE);
     }
     if (chunk.length === 0) {
       throw new BoxError('The box file ends before a frame that compaction copies.');
@@ -335,7 +338,9 @@ class FrameCopier {
     this.readBuffer = chunk;
     this.readStart = start;
     this.readLength = chunk.length;
-    if (chunk.length === COMPACTION_BUFFER_SIZE) {
+    // A read that does not wait gains nothing from being started early, and it might read
+    // a chunk that the next frame skips.
+    if (!synchronous && chunk.length === COMPACTION_BUFFER_SIZE) {
       const next = start + COMPACTION_BUFFER_SIZE;
       const read = this.source.read(next, COMPACTION_BUFFER_SIZE);
       read.catch(() => undefined);

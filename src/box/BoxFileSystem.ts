@@ -101,6 +101,14 @@ export interface BoxReadHandle {
    */
   read(position: number, length: number): Promise<Uint8Array>;
 
+  /**
+   * Optional, where the platform can read without waiting: reads like {@link read} before
+   * returning, or returns null, having read nothing, when it will not read that many bytes
+   * synchronously. Throws on failure. Compaction then reads its chunks one after another
+   * instead of reading the next chunk ahead while it copies one.
+   */
+  readNow?(position: number, length: number): Uint8Array | null;
+
   /** The current length of the file in bytes. */
   size(): Promise<number>;
 

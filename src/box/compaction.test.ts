@@ -6,6 +6,7 @@ import { COMPACTION_EXTENSION } from './BoxFile';
 import { writeFrame } from './frameCodec';
 import { FaultyFileSystem } from './__fixtures__/FaultyFileSystem';
 import { makeTempDir, removeTempDirs, testStore } from './__fixtures__/tempBoxes';
+import { nodeFileSystem } from '../platform/files/nodeFileSystem';
 
 afterEach(removeTempDirs);
 
@@ -80,7 +81,13 @@ describe('compaction result', () => {
 
   // Runs of live frames, gaps of dead ones and values larger than the copy buffers: the new
   // file is the frame in force for each key, in the order of the old file, byte for byte.
-  it.each([1, 2, 3])('copies the live frames byte for byte (seed %i)', async (seed) => {
+  it.each([
+    [1, 'reads that do not wait', false],
+    [2, 'reads that do not wait', false],
+    [3, 'reads that do not wait', false],
+    [1, 'reads that wait (read ahead)', true],
+    [2, 'reads that wait (read ahead)', true],
+  ])('copies the live frames byte for byte (seed %i, %s)', async (seed, _, waiting) => {
     let state = seed;
     const random = (n: number) => {
       state = (Math.imul(state, 1103515245) + 12345) >>> 0;
@@ -98,7 +105,8 @@ describe('compaction result', () => {
     const file = writer.toBytes();
     const dir = makeTempDir();
     fs.writeFileSync(`${dir}/box.box`, file);
-    const { store, bytes } = testStore(dir);
+    // The Node file system reads these chunks synchronously; the wrapper's reads only wait.
+    const { store, bytes } = testStore(dir, waiting ? new FaultyFileSystem() : nodeFileSystem);
     const box = await store.openBox('box');
     await box.compact();
 
@@ -174,15 +182,16 @@ describe('compaction result', () => {
 
 describe('a compaction that fails', () => {
   it.each([
-    ['writing the compaction file', 'write', 'box.compact'],
-    ['flushing the compaction file', 'flush', 'box.compact'],
-    ['renaming it', 'rename', 'box.compact'],
-    ['reading the box file', 'read', 'box.box'],
-    ['opening the compaction file', 'openWrite', 'box.compact'],
-  ] as const)('while %s fails no write and leaves the box usable', async (_, op, file) => {
+    ['writing the compaction file', 'write', 'box.compact', false],
+    ['flushing the compaction file', 'flush', 'box.compact', false],
+    ['renaming it', 'rename', 'box.compact', false],
+    ['reading the box file', 'read', 'box.box', false],
+    ['reading the box file synchronously', 'read', 'box.box', true],
+    ['opening the compaction file', 'openWrite', 'box.compact', false],
+  ] as const)('while %s fails no write and leaves the box usable', async (_, op, file, sync) => {
     const dir = makeTempDir();
     seedFile(dir, 100, 60);
-    const faulty = new FaultyFileSystem();
+    const faulty = new FaultyFileSystem(undefined, undefined, false, sync);
     const { store, lines, bytes } = testStore(dir, faulty);
     const box = await store.openBox('box');
     const before = bytes('box.box').length;

@@ -68,6 +68,32 @@ describe('utf8', () => {
     );
   });
 
+  it('decodes repeated and colliding short ASCII texts exactly (seeded)', () => {
+    // Thousands of short texts from a small alphabet: many repeats of recent texts, and many
+    // different texts of one length competing for the same remembered slot.
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.string({ unit: fc.constantFrom('a', 'b', '-', '7', '\u007f'), maxLength: 40 }),
+          {
+            minLength: 1,
+            maxLength: 3000,
+          },
+        ),
+        (texts) => {
+          for (const text of texts) expect(decodeUtf8(Buffer.from(text, 'latin1'))).toBe(text);
+        },
+      ),
+      { seed: 20240501, numRuns: 20 },
+    );
+  });
+
+  it('still refuses bad bytes after their valid prefix was decoded', () => {
+    expect(decodeUtf8(bytes(0x69, 0x64))).toBe('id');
+    expect(() => decodeUtf8(bytes(0x69, 0x64, 0xff))).toThrow(BoxFormatError);
+    expect(() => decodeUtf8(bytes(0x69, 0xc0))).toThrow(BoxFormatError);
+  });
+
   it('decodes long texts past its internal chunk size', () => {
     const text = 'Ж'.repeat(10000) + '🍰'.repeat(3000);
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);

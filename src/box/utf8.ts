@@ -88,13 +88,47 @@ export function decodeLatin1(bytes: Uint8Array, start: number, end: number): str
 }
 
 /**
+ * Recently decoded short pure-ASCII texts, by a hash of their bytes. Stored records repeat
+ * such texts a lot (ids, names, options); handing out the string decoded before spares
+ * building it and keeping one more copy of it alive.
+ */
+const RECENT_MAX = 16;
+const RECENT_SLOTS = 4096;
+const recent: string[] = new Array<string>(RECENT_SLOTS).fill('');
+
+/**
  * Decodes `bytes[start, end)`; fails with a format error on any byte sequence that is not
  * well-formed UTF-8 (overlong forms, encoded surrogates, code points above U+10FFFF, cut
  * sequences, stray continuation bytes).
  */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const length = end - start;
-  if (length <= SCRATCH_MAX) {
+  if (length <= RECENT_MAX) {
+    const codes = scratch[length];
+    let hash = length;
+    let i = 0;
+    while (i < length) {
+      const b = bytes[start + i];
+      if (b >= 0x80) break;
+      codes[i++] = b;
+      hash = Math.imul(hash ^ b, 0x01000193);
+    }
+    if (i === length) {
+      const slot = (hash ^ (hash >>> 15)) & (RECENT_SLOTS - 1);
+      const known = recent[slot];
+      if (known.length === length) {
+        let same = true;
+        for (let k = 0; k < length; k++) {
+          if (known.charCodeAt(k) !== codes[k]) {
+            same = false;
+            break;
+          }
+        }
+        if (same) return known;
+      }
+      return (recent[slot] = String.fromCharCode.apply(null, codes));
+    }
+  } else if (length <= SCRATCH_MAX) {
     const codes = scratch[length];
     let i = 0;
     while (i < length) {

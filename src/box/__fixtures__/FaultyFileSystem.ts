@@ -41,6 +41,8 @@ export class FaultyFileSystem implements BoxFileSystem {
     readonly canTruncate = inner.canTruncate,
     /** Whether write handles offer the synchronous `writeNow` of the inner ones. */
     readonly syncWrites = false,
+    /** Whether read handles offer the synchronous `readNow` of the inner ones. */
+    readonly syncReads = false,
   ) {}
 
   /** Fails the `count`-th next call of `op` on a file ending with `suffix` (1 = the next). */
@@ -109,7 +111,12 @@ export class FaultyFileSystem implements BoxFileSystem {
     this.guard('openRead', filePath);
     const handle = await this.inner.openRead(filePath);
     const id = this.track(filePath, 'read');
+    const readNow = (position: number, length: number): Uint8Array | null => {
+      this.guard('read', filePath);
+      return handle.readNow?.(position, length) ?? null;
+    };
     return {
+      ...(this.syncReads ? { readNow } : {}),
       read: async (position, length) => {
         this.guard('read', filePath);
         return handle.read(position, length);

@@ -4,7 +4,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { expectSameBytes } from './__fixtures__/sameBytes';
-import { NodeFileSystem, SYNC_WRITE_LIMIT } from './nodeFileSystem';
+import { NodeFileSystem, SYNC_READ_LIMIT, SYNC_WRITE_LIMIT } from './nodeFileSystem';
 
 const files = new NodeFileSystem();
 let dir: string;
@@ -62,6 +62,35 @@ describe('NodeFileSystem', () => {
     expect(await reader.size()).toBe(4);
     await Promise.all([reader.close(), writer.close()]);
     expect(Buffer.from(await files.readFile(at('f'))).toString()).toBe('0123');
+  });
+
+  const fileSize = SYNC_READ_LIMIT + 3000;
+  it.each([
+    ['a small range inside the file', 100, 64000],
+    ['a small range across the end', fileSize - 50, 64000],
+    ['a range at the end', fileSize, 64000],
+    ['a range of the synchronous limit', 1000, SYNC_READ_LIMIT],
+    ['a range above the synchronous limit', 1, SYNC_READ_LIMIT + 1],
+    ['a large range across the end', 2000, SYNC_READ_LIMIT + 5000],
+  ])('reads %s, short only where the file ends', async (_, position, length) => {
+    const content = Uint8Array.from({ length: fileSize }, (_, i) => (i * 7) & 0xff);
+    fs.writeFileSync(at('f'), content);
+    const reader = await files.openRead(at('f'));
+    const expected = content.subarray(position, position + length);
+    expectSameBytes(await reader.read(position, length), expected);
+    const now = reader.readNow?.(position, length);
+    if (length <= SYNC_READ_LIMIT) expectSameBytes(now as Uint8Array, expected);
+    else expect(now).toBeNull();
+    await reader.close();
+  });
+
+  it('rejects, rather than throws, a small read on a closed handle', async () => {
+    fs.writeFileSync(at('f'), 'content');
+    const reader = await files.openRead(at('f'));
+    await reader.close();
+    let read: Promise<Uint8Array> | undefined;
+    expect(() => (read = reader.read(0, 4))).not.toThrow();
+    await expect(read).rejects.toThrow();
   });
 
   it('renames over an existing file', async () => {

@@ -1,4 +1,4 @@
-import { promises as fsp, writeSync } from 'fs';
+import { promises as fsp, readSync, writeSync } from 'fs';
 import * as path from 'path';
 
 import type {
@@ -23,11 +23,44 @@ function isCode(error: unknown, ...codes: string[]): boolean {
   return codes.includes((error as NodeJS.ErrnoException | null)?.code ?? '');
 }
 
+/** Reads and writes up to this size are done synchronously on the handle's descriptor. */
+export const SYNC_READ_LIMIT = 64 * 1024;
+
 class NodeReadHandle implements BoxReadHandle {
   private closed = false;
   constructor(private readonly handle: fsp.FileHandle) {}
 
-  async read(position: number, length: number): Promise<Uint8Array> {
+  read(position: number, length: number): Promise<Uint8Array> {
+    if (length <= SYNC_READ_LIMIT) {
+      // A small read from the kernel's page cache takes microseconds, while a round trip
+      // through the thread pool of fs/promises costs far more per read (compaction reads
+      // the box file in chunks of this order).
+      try {
+        return Promise.resolve(this.readAll(position, length));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return this.readLarge(position, length);
+  }
+
+  readNow(position: number, length: number): Uint8Array | null {
+    return length <= SYNC_READ_LIMIT ? this.readAll(position, length) : null;
+  }
+
+  private readAll(position: number, length: number): Uint8Array {
+    const fd = this.handle.fd;
+    const out = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const bytesRead = readSync(fd, out, filled, length - filled, position + filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? out : out.subarray(0, filled);
+  }
+
+  private async readLarge(position: number, length: number): Promise<Uint8Array> {
     const out = new Uint8Array(length);
     let filled = 0;
     while (filled < length) {
@@ -49,8 +82,7 @@ class NodeReadHandle implements BoxReadHandle {
   }
 }
 
-/** Writes up to this size are done synchronously on the handle's descriptor. */
-export const SYNC_WRITE_LIMIT = 64 * 1024;
+export const SYNC_WRITE_LIMIT = SYNC_READ_LIMIT;
 
 class NodeWriteHandle implements BoxWriteHandle {
   private closed = false;
