@@ -62,7 +62,8 @@ class FileWorker {
     });
   }
 
-  private start(): Worker {
+  /** Starts the worker when it is not running yet. */
+  start(): Worker {
     if (this.worker) return this.worker;
     const url = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: 'text/javascript' }));
     const worker = new Worker(url);
@@ -179,6 +180,18 @@ export class BrowserFileSystem implements BoxFileSystem {
     const locks = this.locks ?? (globalThis.navigator?.locks as unknown as WebLocks | undefined);
     if (!locks) throw new Error('This browser has no Web Locks; boxes cannot be locked.');
     return locks;
+  }
+
+  /**
+   * Starts the file worker now rather than at the first call, so that its own start-up (the
+   * thread, the script, the private root directory) runs while the page is still busy.
+   */
+  startWorker(): void {
+    try {
+      this.worker.start();
+    } catch {
+      // The first call starts it again and fails with the reason.
+    }
   }
 
   join(directory: string, fileName: string): string {

@@ -56,14 +56,33 @@ async function fileHandle(path, create) {
   return dir.getFileHandle(name, { create });
 }
 
+/** The file's handle, or null when there is no such file. */
+async function existingFile(path) {
+  try {
+    return await fileHandle(path, false);
+  } catch (error) {
+    if (missing(error)) return null;
+    throw error;
+  }
+}
+
+/** Waits for every call, then fails with the first failure or gives their values. */
+async function settled(calls) {
+  const outcomes = await Promise.allSettled(calls);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return outcomes.map((outcome) => outcome.value);
+}
+
 function missing(error) {
   return error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
-async function acquire(path, create) {
+/** A handle on one file of the path, opened once; file is its handle when already looked up. */
+async function acquire(path, create, file) {
   let entry = shared.get(path);
   if (!entry) {
-    const file = await fileHandle(path, create);
+    file ??= await fileHandle(path, create);
     entry = { access: await file.createSyncAccessHandle(), users: 0 };
     shared.set(path, entry);
   }
@@ -183,16 +202,22 @@ const ops = {
   // compaction left behind, a writing and a reading handle and the whole box file.
   async openBox(dir, boxPath, compactionPath, lockPath) {
     await directory(split(dir), true);
-    await emptyFile(lockPath);
+    // Three different files, which only this page touches while it holds the box's lock.
+    const [box, compaction] = await settled([
+      existingFile(boxPath),
+      existingFile(compactionPath),
+      emptyFile(lockPath),
+    ]);
     const lines = [];
-    if (await ops.exists(boxPath)) {
-      if (await ops.exists(compactionPath)) await ops.delete(compactionPath);
-    } else if (await ops.exists(compactionPath)) {
+    let file = box;
+    if (box) {
+      if (compaction) await ops.delete(compactionPath);
+    } else if (compaction) {
       lines.push('Restoring compacted file.');
       await ops.rename(compactionPath, boxPath);
     }
     // Creates a missing box file, and never empties one.
-    const writer = await acquire(boxPath, true);
+    const writer = await acquire(boxPath, true, file);
     const reader = await acquire(boxPath, false);
     const access = writer.entry.access;
     const bytes = readAt(access, 0, access.getSize());
