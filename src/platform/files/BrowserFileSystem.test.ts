@@ -314,6 +314,50 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     });
   });
 
+  it('starts its file worker as the module loads, before the first call', async () => {
+    await context.addInitScript(`
+      globalThis.workersStarted = 0;
+      const Original = Worker;
+      globalThis.Worker = class extends Original {
+        constructor(...args) {
+          super(...args);
+          globalThis.workersStarted++;
+        }
+      };`);
+    const page = await openPage();
+    expect(await run(page, `return globalThis.workersStarted;`)).toBe(1);
+    expect(
+      await run(
+        page,
+        `const b = await t.store().openBox('early'); await b.put('k', 1); return b.get('k');`,
+      ),
+    ).toBe(1);
+    expect(await run(page, `return globalThis.workersStarted;`)).toBe(1);
+  });
+
+  it('fails to open a box whose files are directories, leaving no lock behind', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const outcomes = {};
+      for (const [name, blocked] of [['boxdir', ext.box], ['lockdir', ext.lock]]) {
+        await fs.ensureDirectory(fs.join(dir, name + blocked));
+        const error = await t.store().openBox(name).then(() => null, (e) => e.name);
+        const again = await new t.BrowserFileSystem()
+          .openBox({ directory: dir, box: fs.join(dir, name + '-other' + ext.box),
+            compaction: fs.join(dir, name + '-other' + ext.compaction), lock: fs.join(dir, name + ext.lock) })
+          .then((opened) => opened !== null, (e) => e.name);
+        outcomes[name] = { error, again };
+      }
+      return outcomes;`,
+    );
+    expect(result).toEqual({
+      boxdir: { error: 'TypeMismatchError', again: true },
+      lockdir: { error: 'TypeMismatchError', again: true },
+    });
+  });
+
   it('cuts a damaged tail, compacts and clears a box under the store', async () => {
     const page = await openPage();
     const result = await run(

@@ -21,7 +21,8 @@ type Op =
   | 'size'
   | 'flush'
   | 'close'
-  | 'createEmpty'
+  | 'lock'
+  | 'unlock'
   | 'openBox';
 
 interface Reply {
@@ -29,15 +30,6 @@ interface Reply {
   ok: boolean;
   value?: unknown;
   error?: { name: string; message: string };
-}
-
-/** The part of the Web Locks API that the lock needs. */
-export interface WebLocks {
-  request(
-    name: string,
-    options: { mode: 'exclusive'; ifAvailable: true },
-    callback: (lock: unknown) => Promise<void> | void,
-  ): Promise<unknown>;
 }
 
 /** The page's end of the file worker: numbered calls, answered in order. */
@@ -62,7 +54,8 @@ class FileWorker {
     });
   }
 
-  private start(): Worker {
+  /** Starts the worker when it is not running yet. */
+  start(): Worker {
     if (this.worker) return this.worker;
     const url = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: 'text/javascript' }));
     const worker = new Worker(url);
@@ -135,26 +128,19 @@ class BrowserHandle implements BoxReadHandle, BoxWriteHandle {
   }
 }
 
+/** A box's lock, which the file worker holds. */
 class BrowserFileLock implements BoxFileLock {
   private releasing: Promise<void> | null = null;
 
   constructor(
     private readonly worker: FileWorker,
     private readonly path: string,
-    private readonly letGo: () => void,
-    private readonly gone: Promise<unknown>,
   ) {}
 
   release(): Promise<void> {
-    this.releasing ??= (async () => {
-      try {
-        // Deleted while the lock is still held, so no other holder's file is removed.
-        await this.worker.call('delete', [this.path]);
-      } finally {
-        this.letGo();
-        await this.gone.catch(() => undefined);
-      }
-    })();
+    // The worker deletes the lock file while it still holds the lock, so no other holder's
+    // file is removed, then gives the lock back.
+    this.releasing ??= this.worker.call('unlock', [this.path]);
     return this.releasing;
   }
 }
@@ -163,8 +149,9 @@ class BrowserFileLock implements BoxFileLock {
  * Box files in the browser's origin private file system. The file work runs in a dedicated
  * worker through synchronous access handles: writes land in place at their position and are
  * seen at once by every handle of the file, truncate and flush are real. A box's lock is a
- * Web Lock named after its lock file, exclusive across the tabs of the origin and given back
- * by the browser when a tab goes away; the lock file is created beside the box as elsewhere.
+ * Web Lock named after its lock file, taken by the worker, exclusive across the tabs of the
+ * origin and given back by the browser when a tab goes away; the lock file is created beside
+ * the box as elsewhere.
  *
  * Paths are "/"-separated names below the origin's root directory.
  */
@@ -172,13 +159,16 @@ export class BrowserFileSystem implements BoxFileSystem {
   readonly canTruncate = true;
   private readonly worker = new FileWorker();
 
-  /** `locks` defaults to the page's Web Locks (navigator.locks), looked up when first used. */
-  constructor(private readonly locks?: WebLocks) {}
-
-  private lockManager(): WebLocks {
-    const locks = this.locks ?? (globalThis.navigator?.locks as unknown as WebLocks | undefined);
-    if (!locks) throw new Error('This browser has no Web Locks; boxes cannot be locked.');
-    return locks;
+  /**
+   * Starts the file worker now rather than at the first call, so that its own start-up (the
+   * thread, the script, the private root directory) runs while the page is still busy.
+   */
+  startWorker(): void {
+    try {
+      this.worker.start();
+    } catch {
+      // The first call starts it again and fails with the reason.
+    }
   }
 
   join(directory: string, fileName: string): string {
@@ -215,66 +205,26 @@ export class BrowserFileSystem implements BoxFileSystem {
     return new BrowserHandle(this.worker, await this.worker.call<number>('open', [path, create]));
   }
 
-  tryLock(path: string): Promise<BoxFileLock | null> {
-    return this.underLock(path, async (lock) => {
-      await this.worker.call('createEmpty', [path]);
-      return lock;
-    });
+  async tryLock(path: string): Promise<BoxFileLock | null> {
+    const taken = await this.worker.call<boolean>('lock', [path]);
+    return taken ? new BrowserFileLock(this.worker, path) : null;
   }
 
-  /** Opens a box's files in one call to the worker, under the box's Web Lock. */
-  openBox(paths: BoxFilePaths): Promise<OpenedBoxFiles | null> {
-    return this.underLock(paths.lock, async (lock) => {
-      let opened: { writer: number; reader: number; bytes: Uint8Array; lines: string[] };
-      try {
-        opened = await this.worker.call('openBox', [
-          paths.directory,
-          paths.box,
-          paths.compaction,
-          paths.lock,
-        ]);
-      } catch (error) {
-        // The lock file goes while the lock is still held; the lock itself ends with the throw.
-        await this.worker.call('delete', [paths.lock]).catch(() => undefined);
-        throw error;
-      }
-      return {
-        lock,
-        writer: new BrowserHandle(this.worker, opened.writer),
-        reader: new BrowserHandle(this.worker, opened.reader),
-        bytes: opened.bytes,
-        lines: opened.lines,
-      };
-    });
-  }
-
-  /**
-   * Takes the Web Lock named after the lock file without waiting and runs `take` while
-   * holding it; resolves with its result, or with null when another holder has the lock.
-   * The lock is held until the returned lock is released, or the page goes away.
-   */
-  private underLock<T>(
-    path: string,
-    take: (lock: BrowserFileLock) => Promise<T>,
-  ): Promise<T | null> {
-    return new Promise<T | null>((resolve, reject) => {
-      const gone = this.lockManager().request(
-        `box-file:${path}`,
-        { mode: 'exclusive', ifAvailable: true },
-        async (granted) => {
-          if (!granted) return resolve(null);
-          let letGo!: () => void;
-          const held = new Promise<void>((done) => (letGo = done));
-          try {
-            resolve(await take(new BrowserFileLock(this.worker, path, letGo, gone)));
-          } catch (error) {
-            reject(error as Error);
-            return;
-          }
-          await held;
-        },
-      );
-      gone.catch(reject);
-    });
+  /** Opens a box's files, under the box's lock, in one call to the worker. */
+  async openBox(paths: BoxFilePaths): Promise<OpenedBoxFiles | null> {
+    const opened = await this.worker.call<{
+      writer: number;
+      reader: number;
+      bytes: Uint8Array;
+      lines: string[];
+    } | null>('openBox', [paths.directory, paths.box, paths.compaction, paths.lock]);
+    if (!opened) return null;
+    return {
+      lock: new BrowserFileLock(this.worker, paths.lock),
+      writer: new BrowserHandle(this.worker, opened.writer),
+      reader: new BrowserHandle(this.worker, opened.reader),
+      bytes: opened.bytes,
+      lines: opened.lines,
+    };
   }
 }

@@ -2,7 +2,11 @@
 import type { BoxFileSystem } from '../../box/BoxFileSystem';
 import { BrowserFileSystem } from './BrowserFileSystem';
 
-export const boxFileSystem: BoxFileSystem = new BrowserFileSystem();
+const browserFileSystem = new BrowserFileSystem();
+// Started as the app's code loads: the first box opens only after the rest has run.
+browserFileSystem.startWorker();
+
+export const boxFileSystem: BoxFileSystem = browserFileSystem;
 
 /** The directory in which the app opens its boxes, below the origin's private root. */
 export function documentsBoxDirectory(): string {

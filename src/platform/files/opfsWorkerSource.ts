@@ -11,13 +11,66 @@
  * one handle writes the others read at once. Directory handles are looked up once and kept
  * (the app never removes a directory). `openBox` does the whole of opening a box's files in
  * one call, since each call costs a round trip and each access handle several milliseconds.
+ *
+ * A box's lock is a Web Lock that this worker holds, named after the lock file: exclusive
+ * across the tabs of the origin, given back by the browser when the page (and with it the
+ * worker) goes away. `lock` takes it without waiting and creates the lock file, `unlock`
+ * deletes the file while still holding the lock and then gives the lock back.
  */
 export const OPFS_WORKER_SOURCE = `'use strict';
 const root = navigator.storage.getDirectory();
 const shared = new Map();
 const handles = new Map();
 const directories = new Map();
+const locks = new Map();
 let nextHandle = 1;
+
+/**
+ * Takes the Web Lock of the lock file at the path without waiting; false when another holder
+ * has it. Held until unlock.
+ */
+function takeLock(path) {
+  if (!navigator.locks) throw new Error('This browser has no Web Locks; boxes cannot be locked.');
+  return new Promise((resolve, reject) => {
+    let letGo;
+    const held = new Promise((done) => (letGo = done));
+    const gone = navigator.locks.request(
+      'box-file:' + path,
+      { mode: 'exclusive', ifAvailable: true },
+      (granted) => {
+        if (!granted) return resolve(false);
+        locks.set(path, { letGo, gone });
+        resolve(true);
+        return held;
+      },
+    );
+    gone.catch(reject);
+  });
+}
+
+/** Gives the lock back, once the lock file is deleted; giving back a lock not held is no error. */
+async function giveBack(path) {
+  const lock = locks.get(path);
+  if (!lock) return;
+  try {
+    await ops.delete(path);
+  } finally {
+    locks.delete(path);
+    lock.letGo();
+    await lock.gone.catch(() => undefined);
+  }
+}
+
+/** Runs open under the lock just taken; on failure the lock file goes and the lock with it. */
+async function underLock(path, open) {
+  if (!(await takeLock(path))) return null;
+  try {
+    return await open();
+  } catch (error) {
+    await giveBack(path).catch(() => undefined);
+    throw error;
+  }
+}
 
 function split(path) {
   const parts = String(path).split('/').filter((part) => part.length > 0);
@@ -56,14 +109,33 @@ async function fileHandle(path, create) {
   return dir.getFileHandle(name, { create });
 }
 
+/** The file's handle, or null when there is no such file. */
+async function existingFile(path) {
+  try {
+    return await fileHandle(path, false);
+  } catch (error) {
+    if (missing(error)) return null;
+    throw error;
+  }
+}
+
+/** Waits for every call, then fails with the first failure or gives their values. */
+async function settled(calls) {
+  const outcomes = await Promise.allSettled(calls);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return outcomes.map((outcome) => outcome.value);
+}
+
 function missing(error) {
   return error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
-async function acquire(path, create) {
+/** A handle on one file of the path, opened once; file is its handle when already looked up. */
+async function acquire(path, create, file) {
   let entry = shared.get(path);
   if (!entry) {
-    const file = await fileHandle(path, create);
+    file ??= await fileHandle(path, create);
     entry = { access: await file.createSyncAccessHandle(), users: 0 };
     shared.set(path, entry);
   }
@@ -176,29 +248,41 @@ const ops = {
     shared.delete(path);
     entry.access.close();
   },
-  async createEmpty(path) {
-    await emptyFile(path);
+  async lock(path) {
+    return (await underLock(path, () => emptyFile(path))) !== null;
   },
-  // With the box's lock held by the page: the directory, the lock file, the settling of a
-  // compaction left behind, a writing and a reading handle and the whole box file.
-  async openBox(dir, boxPath, compactionPath, lockPath) {
-    await directory(split(dir), true);
-    await emptyFile(lockPath);
-    const lines = [];
-    if (await ops.exists(boxPath)) {
-      if (await ops.exists(compactionPath)) await ops.delete(compactionPath);
-    } else if (await ops.exists(compactionPath)) {
-      lines.push('Restoring compacted file.');
-      await ops.rename(compactionPath, boxPath);
-    }
-    // Creates a missing box file, and never empties one.
-    const writer = await acquire(boxPath, true);
-    const reader = await acquire(boxPath, false);
-    const access = writer.entry.access;
-    const bytes = readAt(access, 0, access.getSize());
-    return { writer: writer.id, reader: reader.id, bytes, lines };
+  async unlock(path) {
+    await giveBack(path);
+  },
+  // The box's lock, the directory, the lock file, the settling of a compaction left behind, a
+  // writing and a reading handle and the whole box file; null when another holder has the lock.
+  openBox(dir, boxPath, compactionPath, lockPath) {
+    return underLock(lockPath, () => openLockedBox(dir, boxPath, compactionPath, lockPath));
   },
 };
+
+async function openLockedBox(dir, boxPath, compactionPath, lockPath) {
+  await directory(split(dir), true);
+  // Three different files, which only this page touches while it holds the box's lock.
+  const [box, compaction] = await settled([
+    existingFile(boxPath),
+    existingFile(compactionPath),
+    emptyFile(lockPath),
+  ]);
+  const lines = [];
+  if (box) {
+    if (compaction) await ops.delete(compactionPath);
+  } else if (compaction) {
+    lines.push('Restoring compacted file.');
+    await ops.rename(compactionPath, boxPath);
+  }
+  // Creates a missing box file, and never empties one.
+  const writer = await acquire(boxPath, true, box);
+  const reader = await acquire(boxPath, false);
+  const access = writer.entry.access;
+  const bytes = readAt(access, 0, access.getSize());
+  return { writer: writer.id, reader: reader.id, bytes, lines };
+}
 
 let queue = Promise.resolve();
 self.onmessage = (event) => {

@@ -7,6 +7,7 @@ import { useAppState } from '../../providers/AppStateContext';
 import { useThemeProvider } from '../../providers/ThemeProvider';
 import { useNotifier } from '../../providers/useNotifier';
 import { CustomDialog } from '../../services/CustomDialog';
+import { afterFirstFrame } from '../../services/afterFirstFrame';
 import { CustomSnack } from '../../services/CustomSnack';
 import { homeScreenRegistry } from '../../services/homeScreenRegistry';
 import { PageTransition } from '../../services/PageTransition';
@@ -69,9 +70,10 @@ export function HomeScreen({ index }: HomeScreenProps) {
 
   const signedIn = auth.user != null && auth.token != null;
 
-  // Once the menu shows, the other tabs' scripts are fetched so that a tap shows them at once.
+  // Once the menu is on screen, the other tabs' scripts are fetched so that a tap shows them
+  // at once.
   useEffect(() => {
-    if (signedIn) void preloadTabPages();
+    if (signedIn) afterFirstFrame(() => void preloadTabPages());
   }, [signedIn]);
 
   // Created: take part in the registry, follow the lifecycle, clear the badge, set up push.
@@ -114,20 +116,23 @@ export function HomeScreen({ index }: HomeScreenProps) {
     };
   }, [appState, services]);
 
-  // First entry: once per home screen, after its first frame.
+  // First entry: once per home screen, right after its first frame has been drawn.
   useEffect(() => {
     if (!firstEntry.current) return;
     firstEntry.current = false;
-    void runFirstEntryLoading({
-      auth: appState.auth,
-      products: appState.products,
-      orders: appState.orders,
-      showDeliveryModal: () => services.showDeliveryModal(),
-      showProgress: (operation) => CustomDialog.showProgressIndicator(operation),
-      toast: (message) => CustomSnack.showEasyLoadingSnack(message),
-      logger: services.logger,
-      now: () => services.clock.now(),
-    });
+    afterFirstFrame(
+      () =>
+        void runFirstEntryLoading({
+          auth: appState.auth,
+          products: appState.products,
+          orders: appState.orders,
+          showDeliveryModal: () => services.showDeliveryModal(),
+          showProgress: (operation) => CustomDialog.showProgressIndicator(operation),
+          toast: (message) => CustomSnack.showEasyLoadingSnack(message),
+          logger: services.logger,
+          now: () => services.clock.now(),
+        }),
+    );
   }, [appState, services]);
 
   // The back button asks before leaving the app, while this page is the current one.

@@ -24,10 +24,10 @@ import { showGroupRankingModal } from './components/GroupRankingModal';
 import { MenuFloatingButtons } from './components/MenuFloatingButtons';
 import { MenuHeaderRow } from './components/MenuHeaderRow';
 import { MenuItemRow } from './components/MenuItemRow';
-import { itemRowStatus } from './itemRowStatus';
+import { rowStatusLookup } from './itemRowStatus';
 import { logScreenName } from './logScreenName';
 import { menuLayout, tailSpace, topmostRow } from './menuLayout';
-import { childrenByParent, firstRowIndex, isHeaderRow, topGroups } from './menuRows';
+import { firstRowIndex, topGroups } from './menuRows';
 import { initialChoices } from './rankingChoices';
 import { animateScroll, kScrollToGroupMs } from './scrollAnimation';
 import { stripAlignment } from './stripAlignment';
@@ -57,18 +57,14 @@ export function ProductsScreen() {
   const scrollRun = useRef(0);
 
   const version = products.version;
-  const { menu, groups, layout, statuses } = useMemo(() => {
+  const { menu, groups, layout, statusOf } = useMemo(() => {
     void version;
     const rows = products.menuList;
-    const byParent = childrenByParent(products.productList);
-    const stopped = products.stoppedIds();
     return {
       menu: rows,
       groups: topGroups(rows),
       layout: menuLayout(rows),
-      statuses: rows.map((row) =>
-        isHeaderRow(row) ? null : itemRowStatus(row, byParent.get(row.id) ?? [], stopped),
-      ),
+      statusOf: rowStatusLookup(rows, () => products.productList, products.stoppedIds()),
     };
   }, [products, version]);
 
@@ -145,7 +141,7 @@ export function ProductsScreen() {
   }, []);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<MenuModel>) => {
-    const status = statuses[index];
+    const status = statusOf(index);
     return status === null ? (
       <MenuHeaderRow row={item} isLightTheme={isLight} colors={colors} />
     ) : (
@@ -182,7 +178,7 @@ export function ProductsScreen() {
           data={menu}
           keyExtractor={(row, i) => `${row.type}:${row.id}:${i}`}
           renderItem={renderItem}
-          extraData={statuses}
+          extraData={statusOf}
           getItemLayout={(_, index) => ({
             index,
             offset: layout.offsets[index] ?? 0,

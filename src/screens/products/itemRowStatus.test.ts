@@ -1,6 +1,6 @@
 import { MenuModel } from '../../models/MenuModel';
 import { ProductModel } from '../../models/ProductModel';
-import { kAddToCart, kOutOfStock, itemRowStatus } from './itemRowStatus';
+import { kAddToCart, kOutOfStock, itemRowStatus, rowStatusLookup } from './itemRowStatus';
 import { childrenByParent, childrenOf } from './menuRows';
 
 const products = [
@@ -38,5 +38,32 @@ describe('childrenByParent', () => {
     for (const id of ['111', '101', 'none']) {
       expect(byParent.get(id) ?? []).toEqual(childrenOf(products, id));
     }
+  });
+});
+
+describe('rowStatusLookup', () => {
+  const header = new MenuModel({ id: '101', type: 'g', parentGroup: '0' });
+  const rows = [header, product, sized, empty];
+
+  it.each<[string, string[], (string | null)[]]>([
+    ['nothing stopped', [], [null, kAddToCart, kAddToCart, kOutOfStock]],
+    ['the product stopped', ['1013'], [null, kOutOfStock, kAddToCart, kOutOfStock]],
+    ['every size stopped', ['1001', '1002', '1003'], [null, kAddToCart, kOutOfStock, kOutOfStock]],
+  ])('gives each row its status by index: %s', (_case, stopped, texts) => {
+    const statusOf = rowStatusLookup(rows, () => products, new Set(stopped));
+    expect(rows.map((_, index) => statusOf(index)?.text ?? null)).toEqual(texts);
+    expect(statusOf(rows.length)).toBeNull();
+  });
+
+  it('reads the products once, and only for a group sold as one product', () => {
+    const read = jest.fn(() => products);
+    const statusOf = rowStatusLookup(rows, read, new Set());
+    statusOf(0);
+    statusOf(1);
+    expect(read).not.toHaveBeenCalled();
+    statusOf(2);
+    statusOf(3);
+    statusOf(2);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { MenuModel } from '../../models/MenuModel';
 import type { ProductModel } from '../../models/ProductModel';
-import { isGroupProduct } from './menuRows';
+import { childrenByParent, isGroupProduct, isHeaderRow } from './menuRows';
 
 export const kOutOfStock = 'НЕТ В НАЛИЧИИ';
 export const kAddToCart = 'ДОБАВИТЬ В КОРЗИНУ';
@@ -29,5 +29,33 @@ export function itemRowStatus(
   return {
     text: ownStopped || allChildrenStopped ? kOutOfStock : kAddToCart,
     showPlus: !ownStopped,
+  };
+}
+
+/**
+ * The status of each row of `rows` by its index (null for a header row), each worked out when
+ * first asked for: a long menu draws only its first rows at once. The products (from
+ * `products`, called once) are sorted into their groups at the first row that needs them.
+ */
+export function rowStatusLookup(
+  rows: readonly MenuModel[],
+  products: () => readonly ProductModel[],
+  stopped: ReadonlySet<string>,
+): (index: number) => ItemRowStatus | null {
+  const known = new Map<number, ItemRowStatus | null>();
+  let byParent: Map<string | null, ProductModel[]> | null = null;
+  return (index) => {
+    const seen = known.get(index);
+    if (seen !== undefined) return seen;
+    const row = rows[index];
+    let status: ItemRowStatus | null = null;
+    if (row !== undefined && !isHeaderRow(row)) {
+      const children = isGroupProduct(row)
+        ? ((byParent ??= childrenByParent(products())).get(row.id) ?? [])
+        : [];
+      status = itemRowStatus(row, children, stopped);
+    }
+    known.set(index, status);
+    return status;
   };
 }
