@@ -1,15 +1,14 @@
-import { format } from 'date-fns/format';
-
 import {
   kConnection,
   kGeneralErrorToast,
   kNoInternetToast,
   kSuccess,
 } from '../widgets/overlays/progressResult';
+import { formatDate } from './dates/formatDate';
 
 /** The date a catalogue download asks for: today's local date, "dd-MM-yyyy". */
 export function catalogueDate(now: Date): string {
-  return format(now, 'dd-MM-yyyy');
+  return formatDate(now, 'dd-MM-yyyy');
 }
 
 /**

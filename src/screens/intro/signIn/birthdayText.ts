@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../../../services/dates/formatDate';
 
 /** The birthday as the backend takes it: "dd-MM-yyyy". */
 export function birthdayText(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  return formatDate(date, 'dd-MM-yyyy');
 }
