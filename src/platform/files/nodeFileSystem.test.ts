@@ -4,7 +4,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { expectSameBytes } from './__fixtures__/sameBytes';
-import { NodeFileSystem, SYNC_READ_LIMIT, SYNC_WRITE_LIMIT } from './nodeFileSystem';
+import { NodeFileSystem, SYNC_IO_LIMIT } from './nodeFileSystem';
 
 const files = new NodeFileSystem();
 let dir: string;
@@ -28,7 +28,7 @@ describe('NodeFileSystem', () => {
 
   it.each([
     ['a small write', 100],
-    ['a write above the synchronous limit', SYNC_WRITE_LIMIT + 5000],
+    ['a write above the synchronous limit', SYNC_IO_LIMIT + 5000],
   ])('writes %s at a position without cutting what follows', async (_, size) => {
     fs.writeFileSync(at('f'), Buffer.alloc(size + 10, 0x61));
     const handle = await files.openWrite(at('f'));
@@ -64,14 +64,14 @@ describe('NodeFileSystem', () => {
     expect(Buffer.from(await files.readFile(at('f'))).toString()).toBe('0123');
   });
 
-  const fileSize = SYNC_READ_LIMIT + 3000;
+  const fileSize = SYNC_IO_LIMIT + 3000;
   it.each([
     ['a small range inside the file', 100, 64000],
     ['a small range across the end', fileSize - 50, 64000],
     ['a range at the end', fileSize, 64000],
-    ['a range of the synchronous limit', 1000, SYNC_READ_LIMIT],
-    ['a range above the synchronous limit', 1, SYNC_READ_LIMIT + 1],
-    ['a large range across the end', 2000, SYNC_READ_LIMIT + 5000],
+    ['a range of the synchronous limit', 1000, SYNC_IO_LIMIT],
+    ['a range above the synchronous limit', 1, SYNC_IO_LIMIT + 1],
+    ['a large range across the end', 2000, SYNC_IO_LIMIT + 5000],
   ])('reads %s, short only where the file ends', async (_, position, length) => {
     const content = Uint8Array.from({ length: fileSize }, (_, i) => (i * 7) & 0xff);
     fs.writeFileSync(at('f'), content);
@@ -79,7 +79,7 @@ describe('NodeFileSystem', () => {
     const expected = content.subarray(position, position + length);
     expectSameBytes(await reader.read(position, length), expected);
     const now = reader.readNow?.(position, length);
-    if (length <= SYNC_READ_LIMIT) expectSameBytes(now as Uint8Array, expected);
+    if (length <= SYNC_IO_LIMIT) expectSameBytes(now as Uint8Array, expected);
     else expect(now).toBeNull();
     await reader.close();
   });

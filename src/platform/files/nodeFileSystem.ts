@@ -24,14 +24,14 @@ function isCode(error: unknown, ...codes: string[]): boolean {
 }
 
 /** Reads and writes up to this size are done synchronously on the handle's descriptor. */
-export const SYNC_READ_LIMIT = 64 * 1024;
+export const SYNC_IO_LIMIT = 64 * 1024;
 
 class NodeReadHandle implements BoxReadHandle {
   private closed = false;
   constructor(private readonly handle: fsp.FileHandle) {}
 
   read(position: number, length: number): Promise<Uint8Array> {
-    if (length <= SYNC_READ_LIMIT) {
+    if (length <= SYNC_IO_LIMIT) {
       // A small read from the kernel's page cache takes microseconds, while a round trip
       // through the thread pool of fs/promises costs far more per read (compaction reads
       // the box file in chunks of this order).
@@ -45,7 +45,7 @@ class NodeReadHandle implements BoxReadHandle {
   }
 
   readNow(position: number, length: number): Uint8Array | null {
-    return length <= SYNC_READ_LIMIT ? this.readAll(position, length) : null;
+    return length <= SYNC_IO_LIMIT ? this.readAll(position, length) : null;
   }
 
   private readAll(position: number, length: number): Uint8Array {
@@ -82,14 +82,12 @@ class NodeReadHandle implements BoxReadHandle {
   }
 }
 
-export const SYNC_WRITE_LIMIT = SYNC_READ_LIMIT;
-
 class NodeWriteHandle implements BoxWriteHandle {
   private closed = false;
   constructor(private readonly handle: fsp.FileHandle) {}
 
   write(position: number, data: Uint8Array): Promise<void> {
-    if (data.length <= SYNC_WRITE_LIMIT) {
+    if (data.length <= SYNC_IO_LIMIT) {
       // A small write straight to the kernel's page cache takes microseconds, while a
       // round trip through the thread pool of fs/promises costs far more per append.
       try {
@@ -103,7 +101,7 @@ class NodeWriteHandle implements BoxWriteHandle {
   }
 
   writeNow(position: number, data: Uint8Array, length: number): boolean {
-    if (length > SYNC_WRITE_LIMIT) return false;
+    if (length > SYNC_IO_LIMIT) return false;
     this.writeAll(position, data, length);
     return true;
   }
