@@ -8,6 +8,7 @@ import {
   deliveryProducts,
   doubleTap,
   inSheet,
+  kOrderFields,
   openCart,
   openCheckout,
   orderButton,
@@ -103,18 +104,7 @@ describe('checkout', () => {
     await shows(page.getByText(kAccepted, { exact: true }));
     const [request] = await orderRequests();
     expect(request.token).toBe('guest');
-    expect(request.fields.map(([name]) => name)).toEqual([
-      'type',
-      'system',
-      'branch',
-      'payment',
-      'isSelfService',
-      'address',
-      'latitude',
-      'longitude',
-      'comment',
-      'items',
-    ]);
+    expect(request.fields.map(([name]) => name)).toEqual(kOrderFields);
     expect(fieldsOf(request)).toEqual({
       type: 'Pickup',
       system: 'Android',

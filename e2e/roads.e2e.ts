@@ -7,6 +7,7 @@ import {
   checkoutButton,
   choosePayment,
   inSheet,
+  kOrderFields,
   orderButton,
   placed,
   price,
@@ -43,20 +44,6 @@ const kAccepted = 'Ваш заказ успешно принят';
 const kAwaiting = 'Ваш заказ в процессе оплаты';
 const kUnpaid = 'Ваш заказ в ожидании оплаты';
 const kYunusabad = 'Tavelo Юнусабад';
-
-/** The fields of "/create-order" in the order the protocol sends them. */
-const kOrderFields = [
-  'type',
-  'system',
-  'branch',
-  'payment',
-  'isSelfService',
-  'address',
-  'latitude',
-  'longitude',
-  'comment',
-  'items',
-];
 
 const accepted = (page: Page) => page.getByText(kAccepted, { exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

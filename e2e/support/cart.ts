@@ -155,6 +155,20 @@ export async function setBalance(phone: string, balance: number): Promise<void> 
 
 // ---- Reaching an order type ---------------------------------------------------------------
 
+/** The fields of "/create-order" in the order the protocol sends them. */
+export const kOrderFields = [
+  'type',
+  'system',
+  'branch',
+  'payment',
+  'isSelfService',
+  'address',
+  'latitude',
+  'longitude',
+  'comment',
+  'items',
+];
+
 /** The order button of checkout, whatever its amount. */
 export const orderButton = (page: Page) => page.getByRole('button', { name: /^ЗАКАЗАТЬ / });
 
