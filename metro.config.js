@@ -14,4 +14,26 @@ config.resolver.blockList = ['backend', 'e2e', 'scripts'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir)) + '/'),
 );
 
+// On the web the modules behind a screen run when it is first drawn, not at page load: the
+// splash and the sign-in screen come up sooner. The phone builds keep Expo's defaults.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [
+        'React',
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-native',
+      ],
+    },
+  };
+};
+
 module.exports = config;

@@ -154,14 +154,19 @@ export function reportUncaughtErrors(
  * Start-up, in order: the certificate authority, the portrait lock (not waited for), the
  * Android channel, the box store in the documents directory with the seventeen record adapters
  * (an unreadable box file is moved aside and reported), the theme flag from the box
- * "settings", the service locator and the fonts. A failure of the lock or of the fonts is
- * logged and start-up goes on (the
- * app then turns or uses the system face); any other failure ends start-up.
+ * "settings", the service locator and the fonts (their loading starts with the portrait lock,
+ * so the files arrive while the boxes open). A failure of the lock or of the fonts is logged
+ * and start-up goes on (the app then turns or uses the system face); any other failure ends
+ * start-up.
  */
 export async function main(env: StartUpEnvironment = appEnvironment): Promise<StartedApp> {
   const { logger } = env;
   await addSelfSignedCertificate();
   env.lockPortrait().catch((error: unknown) => logger.log('The portrait lock failed:', error));
+  // The font files load while the boxes open; start-up waits for them in their turn below.
+  const fonts = env
+    .loadFonts()
+    .catch((error: unknown) => logger.log('Loading the fonts failed:', error));
   await createHighImportanceChannel(env.notifications);
   // A box file that cannot be read is moved aside and its box starts empty.
   env.boxes.init(env.documentsDirectory(), env.fileSystem, {
@@ -171,7 +176,7 @@ export async function main(env: StartUpEnvironment = appEnvironment): Promise<St
   const settings = await env.boxes.openBox(kSettingsBoxName);
   const isLightTheme = readThemeFlag(settings.get(kIsLightThemeKey), env.colorScheme());
   setUpLocator();
-  await env.loadFonts().catch((error: unknown) => logger.log('Loading the fonts failed:', error));
+  await fonts;
   installTestHook();
   return {
     themeProvider: new ThemeProvider(isLightTheme, settings),

@@ -90,6 +90,29 @@ describe('Orders', () => {
     expect(logger.lines).toEqual([]);
   });
 
+  it('asks for its three boxes together, then reads them in order', async () => {
+    const { orders, store } = makeOrders();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const open = store.openBox.bind(store);
+    jest.spyOn(store, 'openBox').mockImplementation(async (name: string) => {
+      asked.push(name);
+      await gate;
+      return open(name);
+    });
+    const restored = orders.fetchAndSetOrders();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(asked).toEqual(['orders', 'orderItems', 'orderItemModifiers']);
+    release();
+    await restored;
+    expect([orders.orderList, orders.orderItemList, orders.orderModifierList]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('downloads the history into the boxes and a later run restores it', async () => {
     await placeOrder();
     const dir = makeTempDir();

@@ -7,7 +7,7 @@ import { Endpoint } from '../services/backend/Endpoint';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SerialQueue } from './SerialQueue';
 import { ORDER_BOXES, type OrdersDependencies } from './orders/OrdersDependencies';
-import { storedList, type ListBox, type ListBoxStore } from './products/listBoxes';
+import { openSideBySide, storedList, type ListBox, type ListBoxStore } from './products/listBoxes';
 import { replyList } from './products/replyList';
 
 /**
@@ -81,14 +81,14 @@ export class Orders extends ChangeNotifier {
     try {
       await this.queue.run(async () => {
         const b = ORDER_BOXES;
-        this.orderList = storedList(await this.openBox(b.orders.box), b.orders.key, OrderModel);
-        this.orderItemList = storedList(
-          await this.openBox(b.items.box),
-          b.items.key,
-          OrderItemModel,
+        const [orders, items, modifiers] = openSideBySide(
+          [b.orders.box, b.items.box, b.modifiers.box],
+          (name) => this.openBox(name),
         );
+        this.orderList = storedList(await orders, b.orders.key, OrderModel);
+        this.orderItemList = storedList(await items, b.items.key, OrderItemModel);
         this.orderModifierList = storedList(
-          await this.openBox(b.modifiers.box),
+          await modifiers,
           b.modifiers.key,
           OrderItemModifierModel,
         );

@@ -14,6 +14,7 @@ import { MenuInputError } from './products/buildFlatMenu';
 import { PRODUCT_BOXES, type ListBox, type ListBoxStore } from './products/listBoxes';
 import { menuReply, stopListReply } from './products/__fixtures__/menuReply';
 import {
+  closeProductBoxes,
   productsHarness,
   removeTempDirs,
   type Harness,
@@ -92,6 +93,37 @@ describe('construction and restore', () => {
     expect(h.products.productList).toEqual([]);
     expect(h.products.menuList).toEqual([]);
     expect(h.notified()).toBe(1);
+  });
+
+  it('asks for all eight boxes of the restore before it reads the first', async () => {
+    await download();
+    const later = productsHarness(h.dir);
+    await closeProductBoxes(h.store);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const open = later.store.openBox.bind(later.store);
+    jest.spyOn(later.store, 'openBox').mockImplementation(async (name: string) => {
+      asked.push(name);
+      await gate;
+      return open(name);
+    });
+    const restored = later.products.fetchAndSetMenuAndBranches();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(asked).toEqual([
+      'menu',
+      'branches',
+      'groups',
+      'products',
+      'modifiers',
+      'modifierGroups',
+      'modifierChildren',
+      'productModifierGroups',
+    ]);
+    release();
+    await restored;
+    // The download stored no flat menu; the stop list and filter groups are later steps.
+    expect(snapshot(later.products)).toEqual({ ...snapshot(), menu: null, currentBranch: null });
   });
 
   it('a failing restore step is logged, stops the restore, and still notifies once', async () => {

@@ -17,7 +17,13 @@ import { OrderType } from '../models/OrderType';
 import type { DeliveryType } from './DeliveryType';
 import { buildFlatMenu } from './products/buildFlatMenu';
 import { isStopped, stoppedIds } from './products/isStopped';
-import { PRODUCT_BOXES, storedList, type ListBox, type ListBoxStore } from './products/listBoxes';
+import {
+  openSideBySide,
+  PRODUCT_BOXES,
+  storedList,
+  type ListBox,
+  type ListBoxStore,
+} from './products/listBoxes';
 import { offeredRows } from './products/offeredRows';
 import { replyList } from './products/replyList';
 
@@ -169,7 +175,11 @@ export class Products extends ChangeNotifier {
       ],
     ];
     try {
-      for (const [name, step] of steps) step(await this.openBox(name));
+      const openings = openSideBySide(
+        steps.map(([name]) => name),
+        (name) => this.openBox(name),
+      );
+      for (const [i, [, step]] of steps.entries()) step(await openings[i]);
     } catch (error) {
       this.logger.error('Restoring the menu failed:', error);
     }

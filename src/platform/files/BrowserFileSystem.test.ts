@@ -314,6 +314,40 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     });
   });
 
+  it('opens boxes asked for together side by side, after the calls sent before them', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const paths = (name) => ({ directory: dir, box: fs.join(dir, name + ext.box),
+        compaction: fs.join(dir, name + ext.compaction), lock: fs.join(dir, name + ext.lock) });
+      const seeded = t.store();
+      for (let i = 0; i < 6; i++) {
+        const box = await seeded.openBox('side' + i);
+        await box.put('k', 'value ' + i);
+        await box.close();
+      }
+      // Released and opened again in one go: the opening waits for the release before it.
+      const first = await fs.openBox(paths('again'));
+      await Promise.all([first.writer.close(), first.reader.close()]);
+      const released = first.lock.release();
+      const reopened = fs.openBox(paths('again'));
+      const store = t.store();
+      const values = await Promise.all(
+        [0, 1, 2, 3, 4, 5].map((i) => store.openBox('side' + i).then((box) => box.get('k'))),
+      );
+      // The same box twice in a row: the first opening holds its lock, the second is refused.
+      const twice = await Promise.all([fs.openBox(paths('twice')), fs.openBox(paths('twice'))]);
+      await released;
+      return { values, again: (await reopened) !== null, twice: twice.map((o) => o !== null) };`,
+    );
+    expect(result).toEqual({
+      values: ['value 0', 'value 1', 'value 2', 'value 3', 'value 4', 'value 5'],
+      again: true,
+      twice: [true, false],
+    });
+  });
+
   it('starts its file worker as the module loads, before the first call', async () => {
     await context.addInitScript(`
       globalThis.workersStarted = 0;

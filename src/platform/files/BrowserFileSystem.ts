@@ -32,7 +32,7 @@ interface Reply {
   error?: { name: string; message: string };
 }
 
-/** The page's end of the file worker: numbered calls, answered in order. */
+/** The page's end of the file worker: numbered calls, each answer matched by its number. */
 class FileWorker {
   private worker: Worker | null = null;
   private nextId = 1;

@@ -284,22 +284,35 @@ async function openLockedBox(dir, boxPath, compactionPath, lockPath) {
   return { writer: writer.id, reader: reader.id, bytes, lines };
 }
 
+/** Runs one call and posts its answer. */
+async function answer(id, op, args) {
+  try {
+    const run = ops[op];
+    if (!run) throw new TypeError('Unknown file operation: ' + op);
+    const value = await run(...args);
+    const bytes = value && value.bytes instanceof Uint8Array ? value.bytes : value;
+    const transfer = bytes instanceof Uint8Array ? [bytes.buffer] : [];
+    self.postMessage({ id, ok: true, value }, transfer);
+  } catch (error) {
+    const name = (error && error.name) || 'Error';
+    const message = (error && error.message) || String(error);
+    self.postMessage({ id, ok: false, error: { name, message } });
+  }
+}
+
+// Every call starts once all the calls before it have finished, except that calls of openBox
+// in a row start together: each works on its own box's files, under that box's lock.
 let queue = Promise.resolve();
+let openings = null;
 self.onmessage = (event) => {
   const { id, op, args } = event.data;
-  queue = queue.then(async () => {
-    try {
-      const run = ops[op];
-      if (!run) throw new TypeError('Unknown file operation: ' + op);
-      const value = await run(...args);
-      const bytes = value && value.bytes instanceof Uint8Array ? value.bytes : value;
-      const transfer = bytes instanceof Uint8Array ? [bytes.buffer] : [];
-      self.postMessage({ id, ok: true, value }, transfer);
-    } catch (error) {
-      const name = (error && error.name) || 'Error';
-      const message = (error && error.message) || String(error);
-      self.postMessage({ id, ok: false, error: { name, message } });
-    }
-  });
+  if (op === 'openBox') {
+    openings ??= queue;
+    const opened = openings.then(() => answer(id, op, args));
+    queue = Promise.all([queue, opened]);
+  } else {
+    openings = null;
+    queue = queue.then(() => answer(id, op, args));
+  }
 };
 `;

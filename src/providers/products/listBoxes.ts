@@ -44,3 +44,20 @@ export function storedList<T>(box: ListBox, key: string, recordClass: RecordClas
   }
   return value as T[];
 }
+
+/**
+ * Starts opening every named box at once and gives the openings in the order of `names`, so a
+ * restore reads its boxes in order while the later files are already being read. When the
+ * restore stops at a failing step, the openings after it still finish and their boxes stay
+ * open; a failure of one of them surfaces only where it is awaited.
+ */
+export function openSideBySide(
+  names: readonly string[],
+  open: (name: string) => Promise<ListBox>,
+): Promise<ListBox>[] {
+  return names.map((name) => {
+    const opening = open(name);
+    opening.catch(() => undefined);
+    return opening;
+  });
+}
