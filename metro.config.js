@@ -1,4 +1,5 @@
 // Metro: SVG files are imported as components, the CA certificate as an asset.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,7 +16,20 @@ config.resolver.blockList = ['backend', 'e2e', 'scripts'].map(
 );
 
 // On the web the modules behind a screen run when it is first drawn, not at page load: the
-// splash and the sign-in screen come up sooner. The phone builds keep Expo's defaults.
+// splash and the sign-in screen come up sooner. The box store and the records are needed from
+// the start and decode every stored value, so their modules keep their requires at the top
+// (a require inside a loop costs a lookup per call). The phone builds keep Expo's defaults.
+const eagerDirs = ['src/box', 'src/models'];
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+const eagerFiles = Object.fromEntries(
+  eagerDirs.flatMap((dir) => sourceFiles(path.join(__dirname, dir))).map((file) => [file, true]),
+);
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
@@ -24,7 +38,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...defaults,
     transform: {
       ...defaults.transform,
-      inlineRequires: true,
+      inlineRequires: { blockList: eagerFiles },
       nonInlinedRequires: [
         'React',
         'react',

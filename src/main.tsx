@@ -210,6 +210,13 @@ export function Root({
 }: RootProps) {
   const [app, setApp] = useState<StartedApp | null>(null);
   const [failed, setFailed] = useState(false);
+  // Start-up begins with the first render rather than after its frame; the effect below
+  // takes its outcome.
+  const [starting] = useState(() => {
+    const started = startUp();
+    started.catch(() => undefined);
+    return started;
+  });
   const ready = app !== null || failed;
 
   // After the first frame of the themed app (or of the notice) has been committed.
@@ -219,7 +226,7 @@ export function Root({
 
   useEffect(() => {
     let alive = true;
-    startUp().then(
+    starting.then(
       (result) => {
         if (alive) setApp(result);
       },
@@ -234,7 +241,7 @@ export function Root({
     return () => {
       alive = false;
     };
-  }, [startUp, reporter]);
+  }, [starting, reporter]);
 
   const page = app?.themeProvider.themeData().scaffoldBackgroundColor;
   return (

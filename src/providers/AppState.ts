@@ -81,6 +81,19 @@ export class AppState {
     return this.authObject;
   }
 
+  /**
+   * Starts opening, side by side, the boxes that the splash's restore reads after the guest's
+   * own, so that each restore step finds its box open or already opening. Lists are still
+   * read only by their steps, in their order; a box whose step is never reached is open all
+   * the same.
+   */
+  openRestoreBoxes(): void {
+    this.products.openRestoreBoxes();
+    this.favorites.openRestoreBoxes();
+    this.orders.openRestoreBoxes();
+    this.cart.openRestoreBoxes();
+  }
+
   get deliveryType(): DeliveryType {
     this.deliveryTypeObject ??= new DeliveryType(this.deps.preferences, this.deps.logger);
     return this.deliveryTypeObject;

@@ -14,6 +14,7 @@ import type {
   CreateTableOrderArguments,
 } from './cart/OrderArguments';
 import { cartTotal } from './cart/cartTotal';
+import { openAhead } from './products/listBoxes';
 
 /** The box of the cart lines. */
 export const CART_BOX = 'cart';
@@ -92,6 +93,11 @@ export class Cart extends ChangeNotifier {
   async openBox(): Promise<Box<CartModel>> {
     this.cartBox = await this.boxes.openBox(CART_BOX, CartModel);
     return this.cartBox;
+  }
+
+  /** Starts opening the box, ahead of the restore (never fails). */
+  openRestoreBoxes(): void {
+    openAhead(this.openBox());
   }
 
   /** Restores the lines kept in the box. A box store failure fails it, without notifying. */

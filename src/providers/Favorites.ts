@@ -6,6 +6,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { SerialQueue } from './SerialQueue';
 import type { FavoritesCatalogue, FavoritesDependencies } from './favorites/FavoritesDependencies';
 import { favoriteNames } from './favorites/favoriteNames';
+import { openAhead } from './products/listBoxes';
 
 /** The box of the favourites. */
 export const FAVORITES_BOX = 'favs';
@@ -61,6 +62,11 @@ export class Favorites extends ChangeNotifier {
   async openBox(): Promise<Box<FavoriteModel>> {
     this.favsBox = await this.boxes.openBox(FAVORITES_BOX, FavoriteModel);
     return this.favsBox;
+  }
+
+  /** Starts opening the box, ahead of the restore (never fails). */
+  openRestoreBoxes(): void {
+    openAhead(this.openBox());
   }
 
   /** Restores the favourites kept in the box. Never fails; notifies. */

@@ -7,7 +7,13 @@ import { Endpoint } from '../services/backend/Endpoint';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SerialQueue } from './SerialQueue';
 import { ORDER_BOXES, type OrdersDependencies } from './orders/OrdersDependencies';
-import { openSideBySide, storedList, type ListBox, type ListBoxStore } from './products/listBoxes';
+import {
+  openAhead,
+  openSideBySide,
+  storedList,
+  type ListBox,
+  type ListBoxStore,
+} from './products/listBoxes';
 import { replyList } from './products/replyList';
 
 /**
@@ -45,6 +51,11 @@ export class Orders extends ChangeNotifier {
     const box = this.boxes.box(name);
     this.handles.set(name, box);
     return box;
+  }
+
+  /** Starts opening the three boxes of the history, ahead of the restore (never fails). */
+  openRestoreBoxes(): void {
+    for (const slot of Object.values(ORDER_BOXES)) openAhead(this.openBox(slot.box));
   }
 
   /**

@@ -18,6 +18,7 @@ import type { DeliveryType } from './DeliveryType';
 import { buildFlatMenu } from './products/buildFlatMenu';
 import { isStopped, stoppedIds } from './products/isStopped';
 import {
+  openAhead,
   openSideBySide,
   PRODUCT_BOXES,
   storedList,
@@ -136,6 +137,11 @@ export class Products extends ChangeNotifier {
     const box = this.boxes.box(name);
     this.handles.set(name, box);
     return box;
+  }
+
+  /** Starts opening the ten boxes of lists side by side, ahead of the restore (never fails). */
+  openRestoreBoxes(): void {
+    for (const slot of Object.values(PRODUCT_BOXES)) openAhead(this.openBox(slot.box));
   }
 
   /**

@@ -81,6 +81,7 @@ export async function startApp(dir: string, options: StartedAppOptions = {}) {
       orders: state.orders,
       cart: state.cart,
       geolocation: new FakeGeolocation(),
+      openAhead: () => state.openRestoreBoxes(),
       waitMs: 0,
     });
   return { ...started, state, boxes, clock, logger, crashReporter, secureStorage, restore };

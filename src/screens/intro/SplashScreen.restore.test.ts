@@ -7,7 +7,7 @@ import { UserModel } from '../../models/UserModel';
 import { registerAdapters } from '../../models/adapters';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
-import { endRuns, startApp } from '../../providers/__fixtures__/startedApp';
+import { endRuns, kAppBoxes, startApp } from '../../providers/__fixtures__/startedApp';
 import { makeTempDir, removeTempDirs } from '../../providers/cart/__fixtures__/stateBoxes';
 
 afterEach(() => endRuns());
@@ -31,6 +31,26 @@ async function earlierRun(dir: string): Promise<MemorySecureStorage> {
 
 /** Bytes no box file can hold: a frame length of 5 followed by other bytes. */
 const unreadable = Uint8Array.from([5, 0, 0, 0, 9, 9, 9, 9, 9]);
+
+describe('opening ahead', () => {
+  it('asks for the boxes of the later steps all at once and reads none of them', async () => {
+    const dir = makeTempDir();
+    await earlierRun(dir);
+    const app = await startApp(dir);
+    const asked: string[] = [];
+    const open = app.boxes.openBox.bind(app.boxes);
+    jest.spyOn(app.boxes, 'openBox').mockImplementation((name, recordClass) => {
+      asked.push(name);
+      return open(name, recordClass);
+    });
+    app.state.openRestoreBoxes();
+    const later = kAppBoxes.filter((name) => !['settings', 'auth', 'gender'].includes(name));
+    expect([...asked].sort()).toEqual([...later].sort());
+    await Promise.all(later.map((name) => app.boxes.openBox(name)));
+    expect(asked).toHaveLength(2 * later.length);
+    expect(app.state.products.filterGroupList).toEqual([]);
+  });
+});
 
 describe('the splash restore with unreadable box files', () => {
   it.each<[string, string[]]>([
@@ -62,13 +82,16 @@ describe('the splash restore with unreadable box files', () => {
       expect(moved).toHaveLength(1);
       expect(fs.readFileSync(path.join(dir, moved[0]))).toEqual(Buffer.from(unreadable));
     }
-    // In the order in which the splash opened them.
-    expect(app.crashReporter.reports.map((r) => [r.name, r.fatal, r.context])).toEqual(
-      names.map((name) => [
-        'BoxFormatError',
-        false,
-        expect.stringContaining(`box "${name}" moved aside as ${name}.box.corrupt-`),
-      ]),
+    // Each once; the splash opens them side by side, so in no fixed order.
+    const reports = app.crashReporter.reports.map((r) => [r.name, r.fatal, r.context]);
+    expect(reports.sort((a, b) => String(a[2]).localeCompare(String(b[2])))).toEqual(
+      [...names]
+        .sort()
+        .map((name) => [
+          'BoxFormatError',
+          false,
+          expect.stringContaining(`box "${name}" moved aside as ${name}.box.corrupt-`),
+        ]),
     );
   });
 });

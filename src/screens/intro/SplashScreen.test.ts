@@ -42,12 +42,14 @@ function scene(options: { signedIn?: 'both' | 'userOnly' | 'none'; failAt?: stri
     orders: { fetchAndSetOrders: step('orders') },
     cart: { fetchAndSetCart: step('cart') },
     geolocation,
+    openAhead: () => steps.push('open ahead'),
     waitMs: 0,
   };
   return { deps, steps, geolocation };
 }
 
 const restoreOrder = [
+  'open ahead',
   'auth',
   'gender',
   'device',
@@ -74,7 +76,7 @@ describe('splash sequence', () => {
     const s = scene({ signedIn: 'both', failAt: 'favourites' });
     s.geolocation.permission = 'denied';
     await expect(runSplashSequence(s.deps)).resolves.toBe('home');
-    expect(s.steps).toEqual(restoreOrder.slice(0, 6));
+    expect(s.steps).toEqual(restoreOrder.slice(0, 7));
     expect(s.geolocation.prompts).toBe(0);
   });
 

@@ -62,6 +62,8 @@ export interface SplashDeps {
   orders: { fetchAndSetOrders(): Promise<void> };
   cart: { fetchAndSetCart(): Promise<void> };
   geolocation: Geolocation;
+  /** Starts opening the boxes of the later steps side by side before the first step runs. */
+  openAhead?: () => void;
   positionLimitMs?: number;
   waitMs?: number;
 }
@@ -70,7 +72,8 @@ export type SplashRoute = 'home' | 'signIn';
 
 /**
  * Restores the local state of the app in a fixed order and checks the location; the first
- * step that fails ends the sequence silently. Then, after a wait of 1 second, tells where to
+ * step that fails ends the sequence silently. The boxes of the later steps may be opened
+ * ahead, side by side; each step still reads its own in turn. Then, after a wait of 1 second, tells where to
  * go: the home screen when a guest and an access token are known, else the sign-in screen.
  */
 export async function runSplashSequence(deps: SplashDeps): Promise<SplashRoute> {
@@ -88,6 +91,7 @@ export async function runSplashSequence(deps: SplashDeps): Promise<SplashRoute> 
     () => determineSplashPosition(deps.geolocation, deps.positionLimitMs),
   ];
   try {
+    deps.openAhead?.();
     for (const step of steps) await step();
   } catch {
     // A failing step only skips the ones after it; the splash moves on all the same.
@@ -114,6 +118,7 @@ export function SplashScreen() {
       orders: appState.orders,
       cart: appState.cart,
       geolocation,
+      openAhead: () => appState.openRestoreBoxes(),
     }).then((route) => {
       if (!alive) return;
       void AppNavigator.pushReplacement(
