@@ -94,6 +94,45 @@ describe('utf8', () => {
     expect(() => decodeUtf8(bytes(0x69, 0xc0))).toThrow(BoxFormatError);
   });
 
+  it('decodes short mixed texts and their damaged copies as Node judges them (seeded)', () => {
+    // Up to 64 bytes of ASCII, two-byte letters, wider characters and broken sequences: the
+    // lengths at which short texts take their own way through the decoder.
+    const piece = fc.constantFrom(
+      [0x61],
+      [0x37],
+      [0xd0, 0x96],
+      [0xc3, 0xa9],
+      [0xe2, 0x82, 0xac],
+      [0xf0, 0x9f, 0x8d, 0xb0],
+      [0xd0],
+      [0x80],
+      [0xc0, 0xaf],
+      [0xc1, 0xbf],
+      [0xff],
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const input = Uint8Array.from(pieces.flat().slice(0, 64));
+        const buffer = Buffer.from(input);
+        const wellFormed = Buffer.from(buffer.toString('utf8'), 'utf8').equals(buffer);
+        if (wellFormed) expect(decodeUtf8(input)).toBe(buffer.toString('utf8'));
+        else expect(() => decodeUtf8(input)).toThrow(BoxFormatError);
+      }),
+      { seed: 20261226, numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['a cut letter at the end', [...encodeUtf8('Кофе латте'), 0xd0], 19],
+    ['a stray continuation among letters', [...encodeUtf8('Чай'), 0x80, ...encodeUtf8('ok')], 6],
+    ['the byte FF after 17 ASCII bytes', [...encodeUtf8('a'.repeat(17)), 0xff], 17],
+    ['an overlong form after letters', [...encodeUtf8('Жж'), 0xc1, 0xbf], 4],
+  ])('names the position of %s', (_, input, at) => {
+    expect(() => decodeUtf8(Uint8Array.from(input))).toThrow(
+      `Invalid UTF-8 at byte ${at} of a text.`,
+    );
+  });
+
   it('decodes long texts past its internal chunk size', () => {
     const text = 'Ж'.repeat(10000) + '🍰'.repeat(3000);
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);

@@ -70,11 +70,45 @@ function invalid(at: number): BoxFormatError {
   return new BoxFormatError(`Invalid UTF-8 at byte ${at} of a text.`);
 }
 
-/** Short pure-ASCII texts are decoded through reused arrays of each length. */
+/** Short texts are decoded through reused arrays of each length. */
 const SCRATCH_MAX = 64;
 const scratch: number[][] = Array.from({ length: SCRATCH_MAX + 1 }, (_, n) =>
   new Array<number>(n).fill(0),
 );
+/** The code units of a short text while it is decoded, before their count is known. */
+const units: number[] = new Array<number>(SCRATCH_MAX).fill(0);
+
+/**
+ * A short text of ASCII and two-byte characters (Cyrillic, the Latin supplements), whose first
+ * `ascii` bytes are ASCII and already in `codes`. Null at any other byte: the full decoder
+ * takes the text over, and reports a bad byte with its position.
+ */
+function decodeShortTwoByte(
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+  ascii: number,
+  codes: number[],
+): string | null {
+  for (let k = 0; k < ascii; k++) units[k] = codes[k];
+  let n = ascii;
+  let i = start + ascii;
+  while (i < end) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[n++] = b0;
+      i += 1;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf && i + 1 < end && (bytes[i + 1] & 0xc0) === 0x80) {
+      units[n++] = ((b0 & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
+    } else {
+      return null;
+    }
+  }
+  const out = scratch[n];
+  for (let k = 0; k < n; k++) out[k] = units[k];
+  return String.fromCharCode.apply(null, out);
+}
 
 /** Decodes `bytes[start, end)` as one character per byte (codes 0 to 255). */
 export function decodeLatin1(bytes: Uint8Array, start: number, end: number): string {
@@ -128,6 +162,8 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       }
       return (recent[slot] = String.fromCharCode.apply(null, codes));
     }
+    const text = decodeShortTwoByte(bytes, start, end, i, codes);
+    if (text !== null) return text;
   } else if (length <= SCRATCH_MAX) {
     const codes = scratch[length];
     let i = 0;
@@ -137,6 +173,8 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       codes[i++] = b;
     }
     if (i === length) return String.fromCharCode.apply(null, codes);
+    const text = decodeShortTwoByte(bytes, start, end, i, codes);
+    if (text !== null) return text;
   }
   let result = '';
   let chunk: number[] = [];

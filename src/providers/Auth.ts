@@ -24,6 +24,7 @@ import { readIsRegistered } from './auth/readIsRegistered';
 import { readNotifications } from './auth/readNotifications';
 import { readSignInReply, type SignInReply } from './auth/readSignInReply';
 import { KnownSecrets } from './auth/KnownSecrets';
+import { openAhead } from './products/listBoxes';
 
 export type { AuthAnalytics, AuthBoxStore, AuthDependencies, PushTokenSource };
 
@@ -305,6 +306,11 @@ export class Auth extends ChangeNotifier {
   }
 
   // ---- Avatar gender -----------------------------------------------------------------------
+
+  /** Starts opening the box of the avatar gender, ahead of the restore (never fails). */
+  openRestoreBoxes(): void {
+    openAhead(this.openGenderBox());
+  }
 
   /** Loads the avatar gender; male when none is stored. Never fails; always notifies. */
   setGender(): Promise<void> {

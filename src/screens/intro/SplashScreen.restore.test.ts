@@ -44,7 +44,7 @@ describe('opening ahead', () => {
       return open(name, recordClass);
     });
     app.state.openRestoreBoxes();
-    const later = kAppBoxes.filter((name) => !['settings', 'auth', 'gender'].includes(name));
+    const later = kAppBoxes.filter((name) => !['settings', 'auth'].includes(name));
     expect([...asked].sort()).toEqual([...later].sort());
     await Promise.all(later.map((name) => app.boxes.openBox(name)));
     expect(asked).toHaveLength(2 * later.length);
