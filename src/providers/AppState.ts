@@ -83,9 +83,9 @@ export class AppState {
 
   /**
    * Starts opening, side by side, the boxes that the splash's restore reads after the guest's
-   * account box (which its own step opens and closes), so that each restore step finds its box open or already opening. Lists are still
-   * read only by their steps, in their order; a box whose step is never reached is open all
-   * the same.
+   * account box (which its own step opens and closes), so that each restore step finds its box
+   * open or already opening. Lists are still read only by their steps, in their order; a box
+   * whose step is never reached is open all the same.
    */
   openRestoreBoxes(): void {
     this.auth.openRestoreBoxes();

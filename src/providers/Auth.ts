@@ -24,7 +24,7 @@ import { readIsRegistered } from './auth/readIsRegistered';
 import { readNotifications } from './auth/readNotifications';
 import { readSignInReply, type SignInReply } from './auth/readSignInReply';
 import { KnownSecrets } from './auth/KnownSecrets';
-import { openAhead } from './products/listBoxes';
+import { openAhead } from './openAhead';
 
 export type { AuthAnalytics, AuthBoxStore, AuthDependencies, PushTokenSource };
 

@@ -14,7 +14,7 @@ import type {
   CreateTableOrderArguments,
 } from './cart/OrderArguments';
 import { cartTotal } from './cart/cartTotal';
-import { openAhead } from './products/listBoxes';
+import { openAhead } from './openAhead';
 
 /** The box of the cart lines. */
 export const CART_BOX = 'cart';

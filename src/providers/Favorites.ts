@@ -6,7 +6,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { SerialQueue } from './SerialQueue';
 import type { FavoritesCatalogue, FavoritesDependencies } from './favorites/FavoritesDependencies';
 import { favoriteNames } from './favorites/favoriteNames';
-import { openAhead } from './products/listBoxes';
+import { openAhead } from './openAhead';
 
 /** The box of the favourites. */
 export const FAVORITES_BOX = 'favs';

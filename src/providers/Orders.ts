@@ -6,14 +6,9 @@ import type { BackendClient } from '../services/backend/BackendClient';
 import { Endpoint } from '../services/backend/Endpoint';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SerialQueue } from './SerialQueue';
+import { openAhead } from './openAhead';
 import { ORDER_BOXES, type OrdersDependencies } from './orders/OrdersDependencies';
-import {
-  openAhead,
-  openSideBySide,
-  storedList,
-  type ListBox,
-  type ListBoxStore,
-} from './products/listBoxes';
+import { openSideBySide, storedList, type ListBox, type ListBoxStore } from './products/listBoxes';
 import { replyList } from './products/replyList';
 
 /**

@@ -17,8 +17,8 @@ import { OrderType } from '../models/OrderType';
 import type { DeliveryType } from './DeliveryType';
 import { buildFlatMenu } from './products/buildFlatMenu';
 import { isStopped, stoppedIds } from './products/isStopped';
+import { openAhead } from './openAhead';
 import {
-  openAhead,
   openSideBySide,
   PRODUCT_BOXES,
   storedList,
