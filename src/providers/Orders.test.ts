@@ -11,6 +11,7 @@ import { FaultyFileSystem } from '../box/__fixtures__/FaultyFileSystem';
 import { CapturingLogger } from '../platform/logger';
 import { BackendClient } from '../services/backend/BackendClient';
 import { Endpoint } from '../services/backend/Endpoint';
+import { holdOpenings, settle } from './__fixtures__/heldOpenings';
 import { Orders } from './Orders';
 import { makeTempDir, removeTempDirs, stateBoxStore } from './cart/__fixtures__/stateBoxes';
 import { ORDER_BOXES } from './orders/OrdersDependencies';
@@ -92,17 +93,9 @@ describe('Orders', () => {
 
   it('asks for its three boxes together, then reads them in order', async () => {
     const { orders, store } = makeOrders();
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    const open = store.openBox.bind(store);
-    jest.spyOn(store, 'openBox').mockImplementation(async (name: string) => {
-      asked.push(name);
-      await gate;
-      return open(name);
-    });
+    const { asked, release } = holdOpenings(store);
     const restored = orders.fetchAndSetOrders();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(asked).toEqual(['orders', 'orderItems', 'orderItemModifiers']);
     release();
     await restored;

@@ -12,6 +12,7 @@ import { DeliveryType } from './DeliveryType';
 import { NoSuchBranchError, Products } from './Products';
 import { MenuInputError } from './products/buildFlatMenu';
 import { PRODUCT_BOXES, type ListBox, type ListBoxStore } from './products/listBoxes';
+import { holdOpenings, settle } from './__fixtures__/heldOpenings';
 import { menuReply, stopListReply } from './products/__fixtures__/menuReply';
 import {
   closeProductBoxes,
@@ -99,17 +100,9 @@ describe('construction and restore', () => {
     await download();
     const later = productsHarness(h.dir);
     await closeProductBoxes(h.store);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    const open = later.store.openBox.bind(later.store);
-    jest.spyOn(later.store, 'openBox').mockImplementation(async (name: string) => {
-      asked.push(name);
-      await gate;
-      return open(name);
-    });
+    const { asked, release } = holdOpenings(later.store);
     const restored = later.products.fetchAndSetMenuAndBranches();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(asked).toEqual([
       'menu',
       'branches',

@@ -1,4 +1,5 @@
 import type { RecordClass } from '../../box/TypeAdapter';
+import { openAhead } from '../openAhead';
 
 /** What Products needs of an open box: one list under a text key. */
 export interface ListBox {
@@ -57,7 +58,7 @@ export function openSideBySide(
 ): Promise<ListBox>[] {
   return names.map((name) => {
     const opening = open(name);
-    opening.catch(() => undefined);
+    openAhead(opening);
     return opening;
   });
 }

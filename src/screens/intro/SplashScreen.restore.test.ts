@@ -7,6 +7,7 @@ import { UserModel } from '../../models/UserModel';
 import { registerAdapters } from '../../models/adapters';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
+import { holdOpenings } from '../../providers/__fixtures__/heldOpenings';
 import { endRuns, kAppBoxes, startApp } from '../../providers/__fixtures__/startedApp';
 import { makeTempDir, removeTempDirs } from '../../providers/cart/__fixtures__/stateBoxes';
 
@@ -37,15 +38,11 @@ describe('opening ahead', () => {
     const dir = makeTempDir();
     await earlierRun(dir);
     const app = await startApp(dir);
-    const asked: string[] = [];
-    const open = app.boxes.openBox.bind(app.boxes);
-    jest.spyOn(app.boxes, 'openBox').mockImplementation((name, recordClass) => {
-      asked.push(name);
-      return open(name, recordClass);
-    });
+    const { asked, release } = holdOpenings(app.boxes);
     app.state.openRestoreBoxes();
     const later = kAppBoxes.filter((name) => !['settings', 'auth'].includes(name));
     expect([...asked].sort()).toEqual([...later].sort());
+    release();
     await Promise.all(later.map((name) => app.boxes.openBox(name)));
     expect(asked).toHaveLength(2 * later.length);
     expect(app.state.products.filterGroupList).toEqual([]);
