@@ -1,5 +1,12 @@
 import { BoxError, BoxLockedError } from './BoxError';
-import type { BoxFileLock, BoxFileSystem, BoxReadHandle, BoxWriteHandle } from './BoxFileSystem';
+import type {
+  BoxFileLock,
+  BoxFilesToClose,
+  BoxFileSystem,
+  BoxReadHandle,
+  BoxWriteHandle,
+} from './BoxFileSystem';
+import { closeBoxFiles } from './closeBoxFiles';
 import { setAsideFileName } from './unreadableBoxes';
 
 /** File-name extensions of a box's three files. */
@@ -93,20 +100,21 @@ export class BoxFile {
     this.reader = await this.fs.openRead(this.boxPath);
   }
 
-  private async closeHandles(): Promise<void> {
-    const reader = this.reader;
-    const writer = this.writer;
+  /**
+   * The open handles and, with `withLock`, the lock while still held: what is left to close,
+   * which counts as closed from now on.
+   */
+  private takeFiles(withLock: boolean): BoxFilesToClose {
+    const lock = withLock && !this.released ? this.lock : null;
+    const files = { reader: this.reader, writer: this.writer, lock };
     this.reader = null;
     this.writer = null;
-    let failure: unknown = null;
-    for (const handle of [reader, writer]) {
-      try {
-        await handle?.close();
-      } catch (error) {
-        failure ??= error;
-      }
-    }
-    if (failure) throw failure;
+    this.released ||= withLock;
+    return files;
+  }
+
+  private closeHandles(): Promise<void> {
+    return closeBoxFiles(this.takeFiles(false));
   }
 
   /** The writing handle, reopening both handles when a failed compaction left them shut. */
@@ -247,23 +255,14 @@ export class BoxFile {
     return fileName;
   }
 
-  /** Closes both handles and releases the lock (deleting the lock file). */
+  /**
+   * Closes both handles and releases the lock (deleting the lock file), in one step where the
+   * file system offers one.
+   */
   async close(): Promise<void> {
-    let failure: unknown = null;
-    try {
-      await this.closeHandles();
-    } catch (error) {
-      failure = error;
-    }
-    if (!this.released) {
-      this.released = true;
-      try {
-        await this.lock.release();
-      } catch (error) {
-        failure ??= error;
-      }
-    }
-    if (failure) throw failure;
+    const files = this.takeFiles(true);
+    if (!files.reader && !files.writer && !files.lock) return;
+    await (this.fs.closeBox ? this.fs.closeBox(files) : closeBoxFiles(files));
   }
 }
 

@@ -72,6 +72,16 @@ export interface BoxFileSystem {
    * reads it whole. On failure, whatever it opened is closed and the lock released.
    */
   openBox?(paths: BoxFilePaths): Promise<OpenedBoxFiles | null>;
+
+  /**
+   * Optional, where one step costs much less than the calls that it stands for (the browser's
+   * file worker): closes the files of one box as the box store does with the handles and the
+   * lock themselves, in this order: closes the reading handle, closes the writing handle and
+   * releases the lock ({@link BoxFileLock.release}), skipping each one that is null. Tries all
+   * of them even when one fails, and then fails with the first failure. Closing or releasing
+   * one of them again afterwards is no error.
+   */
+  closeBox?(files: BoxFilesToClose): Promise<void>;
 }
 
 /** The files of one box, as {@link BoxFileSystem.join} makes their paths. */
@@ -91,6 +101,13 @@ export interface OpenedBoxFiles {
   bytes: Uint8Array;
   /** Console lines of the settling. */
   lines: string[];
+}
+
+/** The files of one open box that {@link BoxFileSystem.closeBox} closes; null where closed. */
+export interface BoxFilesToClose {
+  reader: BoxReadHandle | null;
+  writer: BoxWriteHandle | null;
+  lock: BoxFileLock | null;
 }
 
 /** A file opened for reading at explicit positions. */

@@ -1,6 +1,13 @@
 import * as path from 'path';
 
-import type { BoxFileLock, BoxFileSystem, BoxReadHandle, BoxWriteHandle } from '../BoxFileSystem';
+import type {
+  BoxFileLock,
+  BoxFilesToClose,
+  BoxFileSystem,
+  BoxReadHandle,
+  BoxWriteHandle,
+} from '../BoxFileSystem';
+import { closeBoxFiles } from '../closeBoxFiles';
 import { nodeFileSystem } from '../../platform/files/nodeFileSystem';
 
 export type FileOp =
@@ -18,7 +25,8 @@ export type FileOp =
   | 'size'
   | 'flush'
   | 'close'
-  | 'release';
+  | 'release'
+  | 'closeBox';
 
 /** What an injected fault does: fail the call, after writing `partial` bytes for a write. */
 export interface Fault {
@@ -35,6 +43,10 @@ export class FaultyFileSystem implements BoxFileSystem {
   /** Handles opened and not yet closed. */
   readonly openHandles = new Set<string>();
   private next = 0;
+  /** The inner handle or lock behind each one handed out, with its entry in openHandles. */
+  private readonly innerOf = new WeakMap<object, { inner: object; id: string; file: string }>();
+  /** Set by {@link offerCloseBox}. */
+  closeBox?: (files: BoxFilesToClose) => Promise<void>;
 
   constructor(
     readonly inner: BoxFileSystem = nodeFileSystem,
@@ -58,6 +70,27 @@ export class FaultyFileSystem implements BoxFileSystem {
   /** Fails every call of `op` on a file ending with `suffix`. */
   failAll(op: FileOp, suffix: string, fault: Fault = {}): void {
     this.fault = (o, file) => (o === op && file.endsWith(suffix) ? fault : undefined);
+  }
+
+  /**
+   * Offers closeBox: one logged call ("closeBox cart.box", after the first file given) that
+   * closes the inner handles and lock, none of their own calls logged.
+   */
+  offerCloseBox(): this {
+    this.closeBox = async (files) => {
+      const given = [files.reader, files.writer, files.lock].map(
+        (part) => part && this.innerOf.get(part),
+      );
+      this.log.push(`closeBox ${given.find((part) => part)?.file ?? ''}`);
+      const inner = <T>(index: number): T | null => {
+        const part = given[index];
+        if (!part) return null;
+        this.openHandles.delete(part.id);
+        return part.inner as T;
+      };
+      await closeBoxFiles({ reader: inner(0), writer: inner(1), lock: inner(2) });
+    };
+    return this;
   }
 
   /** The logged calls of one kind, as file names. */
@@ -115,7 +148,7 @@ export class FaultyFileSystem implements BoxFileSystem {
       this.guard('read', filePath);
       return handle.readNow?.(position, length) ?? null;
     };
-    return {
+    return this.handOut(handle, id, filePath, {
       ...(this.syncReads ? { readNow } : {}),
       read: async (position, length) => {
         this.guard('read', filePath);
@@ -127,7 +160,7 @@ export class FaultyFileSystem implements BoxFileSystem {
         this.guard('close', filePath);
         return handle.close();
       },
-    };
+    });
   }
 
   async openWrite(filePath: string, options?: { create?: boolean }): Promise<BoxWriteHandle> {
@@ -145,7 +178,7 @@ export class FaultyFileSystem implements BoxFileSystem {
       }
       return handle.writeNow?.(position, data, length) ?? false;
     };
-    return {
+    return this.handOut(handle, id, filePath, {
       ...(this.syncWrites ? { writeNow } : {}),
       write: async (position, data) => {
         const fault = this.check('write', filePath);
@@ -170,7 +203,7 @@ export class FaultyFileSystem implements BoxFileSystem {
         this.guard('close', filePath);
         return handle.close();
       },
-    };
+    });
   }
 
   async tryLock(lockPath: string): Promise<BoxFileLock | null> {
@@ -178,13 +211,18 @@ export class FaultyFileSystem implements BoxFileSystem {
     const lock = await this.inner.tryLock(lockPath);
     if (!lock) return null;
     const id = this.track(lockPath, 'lock');
-    return {
+    return this.handOut(lock, id, lockPath, {
       release: async () => {
         this.openHandles.delete(id);
         this.guard('release', lockPath);
         return lock.release();
       },
-    };
+    });
+  }
+
+  private handOut<T extends object>(inner: T, id: string, filePath: string, outer: T): T {
+    this.innerOf.set(outer, { inner, id, file: path.basename(filePath) });
+    return outer;
   }
 
   private track(filePath: string, kind: string): string {

@@ -348,6 +348,115 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     });
   });
 
+  /** Page code that records the op of every message sent to a file worker in `calls`. */
+  const countCalls = `const calls = [];
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (message, transfer) {
+      calls.push(message.op);
+      return post.call(this, message, transfer);
+    };`;
+
+  it('closes a box with one queued call to the file worker, leaving its files free at once', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const paths = (name) => ({ directory: dir, box: fs.join(dir, name + ext.box),
+        compaction: fs.join(dir, name + ext.compaction), lock: fs.join(dir, name + ext.lock) });
+      const box = await t.store().openBox('closing');
+      await box.put('k', 'kept');
+      ${countCalls}
+      await box.close();
+      const boxCalls = calls.splice(0);
+      const lockFileLeft = await fs.exists(paths('closing').lock);
+      // Another worker takes the lock and the box file's access handle straight away.
+      const reopened = await t.store(new t.BrowserFileSystem()).openBox('closing');
+      const value = reopened.get('k');
+      await reopened.close();
+
+      const opened = await fs.openBox(paths('direct'));
+      calls.length = 0;
+      const files = { reader: opened.reader, writer: opened.writer, lock: opened.lock };
+      // Sent one after another without waiting: the close waits for the write, the opening
+      // for the close.
+      const written = opened.writer.write(0, new Uint8Array([1, 2, 3]));
+      const closed = fs.closeBox(files);
+      const reopening = fs.openBox(paths('direct'));
+      await Promise.all([written, closed]);
+      await Promise.all([opened.reader.close(), opened.writer.close(), opened.lock.release()]);
+      await fs.closeBox(files);
+      const directCalls = calls.splice(0);
+      Worker.prototype.postMessage = post;
+      const bytes = Array.from((await reopening).bytes);
+      return { boxCalls, lockFileLeft, value, directCalls, bytes };`,
+    );
+    expect(result).toEqual({
+      boxCalls: ['closeBox'],
+      lockFileLeft: false,
+      value: 'kept',
+      directCalls: ['write', 'closeBox', 'openBox'],
+      bytes: [1, 2, 3],
+    });
+  });
+
+  it('closes handles that are not its own one call each, in order, past a failure', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const path = (name) => fs.join(dir, name);
+      const opened = await fs.openBox({ directory: dir, box: path('wrapped' + ext.box),
+        compaction: path('wrapped' + ext.compaction), lock: path('wrapped' + ext.lock) });
+      const order = [];
+      const reader = { close: async () => {
+        order.push('reader');
+        await opened.reader.close();
+        throw new Error('The reader broke.');
+      } };
+      const writer = { close: () => { order.push('writer'); return opened.writer.close(); } };
+      ${countCalls}
+      const failure = await fs.closeBox({ reader, writer, lock: opened.lock })
+        .then(() => null, (e) => e.message);
+      Worker.prototype.postMessage = post;
+      const again = await t.store(new t.BrowserFileSystem()).openBox('wrapped');
+      await again.close();
+      return { order, calls, failure, lockFileLeft: await fs.exists(path('wrapped' + ext.lock)) };`,
+    );
+    expect(result).toEqual({
+      order: ['reader', 'writer'],
+      calls: ['close', 'close', 'unlock'],
+      failure: 'The reader broke.',
+      lockFileLeft: false,
+    });
+  });
+
+  it('gives back the handles and the lock of a box whose lock file cannot be deleted', async () => {
+    const page = await openPage();
+    const result = await run(
+      page,
+      `const { fs, dir, ext } = t;
+      const boxPath = fs.join(dir, 'stuck' + ext.box);
+      const lockPath = fs.join(dir, 'stuck' + ext.lock);
+      const box = await t.store().openBox('stuck');
+      await box.put('k', 'kept');
+      // A directory with something in it where the lock file was.
+      await fs.delete(lockPath);
+      await fs.ensureDirectory(fs.join(lockPath, 'inside'));
+      const failure = await box.close().then(() => null, (e) => e.name);
+      const held = (await navigator.locks.query()).held.map((lock) => lock.name);
+      // Opening the box file in another worker needs its access handle closed here.
+      const other = await new t.BrowserFileSystem().openRead(boxPath);
+      const size = (await other.size()) > 0;
+      await other.close();
+      return { failure, lockHeld: held.some((name) => name.includes(lockPath)), size };`,
+    );
+    expect(result).toEqual({
+      failure: 'InvalidModificationError',
+      lockHeld: false,
+      size: true,
+    });
+  });
+
   it('starts its file worker as the module loads, before the first call', async () => {
     await context.addInitScript(`
       globalThis.workersStarted = 0;

@@ -1,11 +1,13 @@
 import type {
   BoxFileLock,
   BoxFilePaths,
+  BoxFilesToClose,
   BoxFileSystem,
   BoxReadHandle,
   BoxWriteHandle,
   OpenedBoxFiles,
 } from '../../box/BoxFileSystem';
+import { closeBoxFiles } from '../../box/closeBoxFiles';
 import { OPFS_WORKER_SOURCE } from './opfsWorkerSource';
 
 type Op =
@@ -23,7 +25,8 @@ type Op =
   | 'close'
   | 'lock'
   | 'unlock'
-  | 'openBox';
+  | 'openBox'
+  | 'closeBox';
 
 interface Reply {
   id: number;
@@ -91,14 +94,26 @@ class FileWorker {
   }
 }
 
-/** A file handle of the worker; reading and writing handles share the calls. */
-class BrowserHandle implements BoxReadHandle, BoxWriteHandle {
-  private closing: Promise<void> | null = null;
+/**
+ * A handle or a lock that the worker holds for the page. It is closed once, by its own call
+ * or by the close of its box; a later close answers as that one did, or resolves after the
+ * close of its box, and sends nothing.
+ */
+abstract class WorkerHeld {
+  /** The close under way or done, once there is one. */
+  closing: Promise<void> | null = null;
 
+  constructor(readonly worker: FileWorker) {}
+}
+
+/** A file handle of the worker; reading and writing handles share the calls. */
+class BrowserHandle extends WorkerHeld implements BoxReadHandle, BoxWriteHandle {
   constructor(
-    private readonly worker: FileWorker,
-    private readonly id: number,
-  ) {}
+    worker: FileWorker,
+    readonly id: number,
+  ) {
+    super(worker);
+  }
 
   read(position: number, length: number): Promise<Uint8Array> {
     return this.worker.call('read', [this.id, position, length]);
@@ -129,19 +144,19 @@ class BrowserHandle implements BoxReadHandle, BoxWriteHandle {
 }
 
 /** A box's lock, which the file worker holds. */
-class BrowserFileLock implements BoxFileLock {
-  private releasing: Promise<void> | null = null;
-
+class BrowserFileLock extends WorkerHeld implements BoxFileLock {
   constructor(
-    private readonly worker: FileWorker,
-    private readonly path: string,
-  ) {}
+    worker: FileWorker,
+    readonly path: string,
+  ) {
+    super(worker);
+  }
 
   release(): Promise<void> {
     // The worker deletes the lock file while it still holds the lock, so no other holder's
     // file is removed, then gives the lock back.
-    this.releasing ??= this.worker.call('unlock', [this.path]);
-    return this.releasing;
+    this.closing ??= this.worker.call('unlock', [this.path]);
+    return this.closing;
   }
 }
 
@@ -226,5 +241,42 @@ export class BrowserFileSystem implements BoxFileSystem {
       bytes: opened.bytes,
       lines: opened.lines,
     };
+  }
+
+  /**
+   * Closes a box's handles and releases its lock in one call to the worker, when all of them
+   * are this file system's own; otherwise one call each. Those already closing are skipped. A
+   * later close or release of one of them sends nothing and resolves, since the worker has let
+   * go of it even where this call failed.
+   */
+  closeBox(files: BoxFilesToClose): Promise<void> {
+    const reader = this.stillOpen(files.reader, BrowserHandle);
+    const writer = this.stillOpen(files.writer, BrowserHandle);
+    const lock = this.stillOpen(files.lock, BrowserFileLock);
+    if (reader === undefined || writer === undefined || lock === undefined) {
+      return closeBoxFiles(files);
+    }
+    if (!reader && !writer && !lock) return Promise.resolve();
+    const closing = this.worker.call<void>('closeBox', [
+      reader?.id ?? null,
+      writer?.id ?? null,
+      lock?.path ?? null,
+    ]);
+    const closed = closing.catch(() => undefined);
+    for (const held of [reader, writer, lock]) if (held) held.closing = closed;
+    return closing;
+  }
+
+  /**
+   * `held` when it is one of this worker's and not closing yet; null when it is null or
+   * closing; undefined when it is not this worker's.
+   */
+  private stillOpen<T extends WorkerHeld>(
+    held: object | null,
+    kind: new (worker: FileWorker, key: never) => T,
+  ): T | null | undefined {
+    if (held === null) return null;
+    if (!(held instanceof kind) || held.worker !== this.worker) return undefined;
+    return held.closing ? null : held;
   }
 }

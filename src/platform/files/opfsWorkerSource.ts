@@ -10,7 +10,9 @@
  * one after another. All handles of the page on one file share one access handle, so what
  * one handle writes the others read at once. Directory handles are looked up once and kept
  * (the app never removes a directory). `openBox` does the whole of opening a box's files in
- * one call, since each call costs a round trip and each access handle several milliseconds.
+ * one call, since each call costs a round trip and each access handle several milliseconds;
+ * `closeBox` does the whole of closing them (both handles, then the lock) in one call, which
+ * waits for every call sent before it like any other.
  *
  * A box's lock is a Web Lock that this worker holds, named after the lock file: exclusive
  * across the tabs of the origin, given back by the browser when the page (and with it the
@@ -253,6 +255,20 @@ const ops = {
   },
   async unlock(path) {
     await giveBack(path);
+  },
+  // A box's reading handle, its writing handle and its lock, in this order, each even when one
+  // before it failed; the first failure is the answer. A null one is no handle and no lock held.
+  async closeBox(reader, writer, lockPath) {
+    const steps = [() => ops.close(reader), () => ops.close(writer), () => ops.unlock(lockPath)];
+    let failure = null;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   },
   // The box's lock, the directory, the lock file, the settling of a compaction left behind, a
   // writing and a reading handle and the whole box file; null when another holder has the lock.

@@ -1,5 +1,6 @@
 // The page side of the browser file-system tests: what the tests drive, on the page's globals.
 import { BOX_EXTENSION, COMPACTION_EXTENSION, LOCK_EXTENSION } from '../../../box/BoxFile';
+import type { BoxFileSystem } from '../../../box/BoxFileSystem';
 import { BoxStore } from '../../../box/BoxStore';
 import { CartModel } from '../../../models/CartModel';
 import { registerAdapters } from '../../../models/adapters/registerAdapters';
@@ -8,9 +9,10 @@ import { boxFileSystem, documentsBoxDirectory } from '../index.web';
 
 const lines: string[] = [];
 
-function store(): BoxStore {
+/** A store over the app's file system, or over another one (another worker's). */
+function store(fileSystem: BoxFileSystem = boxFileSystem): BoxStore {
   const s = new BoxStore({ log: (line) => lines.push(line) });
-  s.init(documentsBoxDirectory(), boxFileSystem);
+  s.init(documentsBoxDirectory(), fileSystem);
   registerAdapters(s);
   return s;
 }
