@@ -65,9 +65,12 @@ export class Box<T = unknown> {
     this.writer = new BinaryWriter(owner.registry);
   }
 
-  /** @internal Applies the frames of the file read at open; cuts a damaged tail. */
-  async load(bytes: Uint8Array): Promise<void> {
-    const recovery = scanFrames(bytes, this.owner.registry, this.index);
+  /**
+   * @internal Applies the frames of the file read at open; cuts a damaged tail. The checksums
+   * of the frames within the first `checkedLength` bytes were compared by the file system.
+   */
+  async load(bytes: Uint8Array, checkedLength = 0): Promise<void> {
+    const recovery = scanFrames(bytes, this.owner.registry, this.index, checkedLength);
     if (recovery >= 0) {
       this.owner.log('Recovering corrupted box.');
       await this.file.cut(recovery, bytes);

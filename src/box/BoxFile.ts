@@ -46,15 +46,16 @@ export class BoxFile {
 
   /**
    * Opens the files of the box `name` (lower case) in `directory`: takes the lock, settles
-   * a compaction left behind, opens both handles and reads the whole box file. On failure
-   * everything opened so far is closed and the lock released.
+   * a compaction left behind, opens both handles and reads the whole box file, with the length
+   * of its leading frames whose checksums the file system already compared (0 when it did
+   * not). On failure everything opened so far is closed and the lock released.
    */
   static async open(
     fs: BoxFileSystem,
     directory: string,
     name: string,
     log: (line: string) => void,
-  ): Promise<{ file: BoxFile; bytes: Uint8Array }> {
+  ): Promise<{ file: BoxFile; bytes: Uint8Array; checkedLength: number }> {
     const boxFileName = name + BOX_EXTENSION;
     const boxPath = fs.join(directory, boxFileName);
     const compactionPath = fs.join(directory, name + COMPACTION_EXTENSION);
@@ -70,7 +71,7 @@ export class BoxFile {
       file.writer = opened.writer;
       file.reader = opened.reader;
       file.writeOffset = bytes.length;
-      return { file, bytes };
+      return { file, bytes, checkedLength: opened.checkedLength ?? 0 };
     }
     await fs.ensureDirectory(directory);
     const lock = await fs.tryLock(lockPath);
@@ -88,7 +89,7 @@ export class BoxFile {
       await file.openHandles();
       const bytes = await fs.readFile(boxPath);
       file.writeOffset = bytes.length;
-      return { file, bytes };
+      return { file, bytes, checkedLength: 0 };
     } catch (error) {
       await file.close().catch(() => undefined);
       throw error;

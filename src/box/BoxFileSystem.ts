@@ -99,6 +99,16 @@ export interface OpenedBoxFiles {
   reader: BoxReadHandle;
   /** The whole box file. */
   bytes: Uint8Array;
+  /**
+   * Optional, where the file system can check checksums off the page's thread (the browser's
+   * file worker): the length of the run of whole frames at the start of `bytes` whose
+   * checksums it has already compared. A frame is its little-endian 32-bit length (which
+   * counts the whole frame, 8 at least), its content, and last the CRC-32 of every byte
+   * before the checksum, little-endian; the run ends before the first frame that is shorter
+   * than 8, runs past the end or fails its checksum. The store does not compare those
+   * checksums again and reads everything else as always. Absent: none were checked.
+   */
+  checkedLength?: number;
   /** Console lines of the settling. */
   lines: string[];
 }

@@ -117,10 +117,10 @@ export class BoxStore implements BoxOwner {
     if (home === null || fs === null) {
       throw new BoxError('The box store has no home directory. Call init first.');
     }
-    const { file, bytes } = await BoxFile.open(fs, home, name, this.logLine);
+    const { file, bytes, checkedLength } = await BoxFile.open(fs, home, name, this.logLine);
     let box = new Box<unknown>(name, recordClass, file, this);
     try {
-      await box.load(bytes);
+      await box.load(bytes, checkedLength);
     } catch (error) {
       const policy = this.unreadable;
       if (!(error instanceof BoxFormatError) || !policy) {

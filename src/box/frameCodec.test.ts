@@ -2,9 +2,17 @@
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
 import { BoxFormatError } from './BoxError';
-import { DELETE, readFrames, writeFrame, type ReadFrame } from './frameCodec';
+import {
+  checkedFrameLength,
+  DELETE,
+  readFrames,
+  scanFrames,
+  writeFrame,
+  type ReadFrame,
+} from './frameCodec';
 import type { BoxKey } from './BoxKey';
 import { TypeRegistry } from './TypeRegistry';
+import { seededRandom, testSeed } from './__fixtures__/seededRandom';
 import { fixChecksum, hex } from './__fixtures__/tempBoxes';
 import {
   TestCartLine,
@@ -210,5 +218,82 @@ describe('keys', () => {
     bytes[4] = 2;
     const fixed = fixChecksum(bytes);
     expect(() => read(fixed)).toThrow(BoxFormatError);
+  });
+});
+
+describe('checksums compared by the file system', () => {
+  const frames = [
+    frame('a', new TestFavorite('1', ['2'])),
+    frame(3, 'drei'),
+    frame('b', new TestCartLine('2026-01-01', ['4'], '9', 2)),
+  ];
+  const ends = frames.reduce<number[]>((out, f) => [...out, (out.at(-1) ?? 0) + f.length], []);
+  const file = (...parts: Uint8Array[]) => {
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+    return out;
+  };
+  /** The frame with one byte of its content changed, its checksum left as it was. */
+  const spoiled = (f: Uint8Array) => {
+    const out = f.slice();
+    out[out.length - 5] ^= 0x40;
+    return out;
+  };
+
+  it.each([
+    ['an intact file', () => file(...frames), ends[2]],
+    ['an empty file', () => file(), 0],
+    ['a second frame whose content changed', () => file(frames[0], spoiled(frames[1])), ends[0]],
+    ['a cut last frame', () => file(...frames).subarray(0, ends[2] - 1), ends[1]],
+    ['a zero-filled tail', () => file(...frames, new Uint8Array(12)), ends[2]],
+    ['a length below 8 first', () => file(hex('07000000 00000000'), ...frames), 0],
+    ['a length past the end', () => file(frames[0], hex('ff000000 00000000')), ends[0]],
+  ])('counts the leading frames with matching checksums: %s', (_, bytes, expected) => {
+    expect(checkedFrameLength(bytes())).toBe(expected);
+  });
+
+  it('takes the checksums within the checked length as compared, and compares the rest', () => {
+    const bytes = file(frames[0], spoiled(frames[1]), frames[2]);
+    const scan = (checkedLength: number) => {
+      const keys: BoxKey[] = [];
+      const recovery = scanFrames(
+        bytes,
+        registry,
+        { valueFrame: (key) => keys.push(key), deletionFrame: (key) => keys.push(key) },
+        checkedLength,
+      );
+      return { keys, recovery };
+    };
+    expect(scan(0)).toEqual({ keys: ['a'], recovery: ends[0] });
+    expect(scan(ends[0])).toEqual({ keys: ['a'], recovery: ends[0] });
+    // Only a file system that compared them may say so: these checksums are not looked at.
+    expect(scan(ends[2])).toEqual({ keys: ['a', 3, 'b'], recovery: -1 });
+  });
+
+  it('reads what a full check reads when given the checked length of damaged files', () => {
+    const seed = testSeed('FRAME_CHECK_SEED');
+    console.log(`frame check seed ${seed} (FRAME_CHECK_SEED replays it)`);
+    const random = seededRandom(seed);
+    for (let round = 0; round < 200; round++) {
+      const bytes = file(...frames, ...frames).slice();
+      const damage = Math.floor(random() * 3);
+      const at = Math.floor(random() * bytes.length);
+      const damaged =
+        damage === 0 ? bytes : damage === 1 ? bytes.subarray(0, at) : ((bytes[at] ^= 1), bytes);
+      const full = read(damaged);
+      const frames2: ReadFrame[] = [];
+      const recovery = scanFrames(
+        damaged,
+        registry,
+        {
+          valueFrame: (key, value, offset, length) =>
+            frames2.push({ key, value, deleted: false, offset, length }),
+          deletionFrame: (key, offset, length) =>
+            frames2.push({ key, value: undefined, deleted: true, offset, length }),
+        },
+        checkedFrameLength(damaged),
+      );
+      expect({ frames: frames2, recovery }).toEqual(full);
+    }
   });
 });

@@ -65,8 +65,16 @@ export interface FrameSink {
  * below 8 where every byte from there to the end is zero), else -1.
  * Fails with a format error on bytes this format never writes.
  * Every value is decoded in full, so a value that cannot be read fails here.
+ * The checksums of frames that end within the first `checkedLength` bytes are taken as
+ * already compared (by the file system, see {@link checkedFrameLength}); every other check
+ * still runs.
  */
-export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: FrameSink): number {
+export function scanFrames(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  sink: FrameSink,
+  checkedLength = 0,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
   const reader = new BinaryReader(bytes, registry);
@@ -81,7 +89,9 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: Fram
     }
     if (size - offset - 4 < length - 4) return offset;
     const end = offset + length - 4;
-    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) return offset;
+    if (end + 4 > checkedLength && view.getUint32(end, true) !== crc32(bytes, offset, end)) {
+      return offset;
+    }
     let p = offset + 4;
     const kind = bytes[p++];
     let key: BoxKey;
@@ -107,6 +117,25 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, sink: Fram
     offset += length;
   }
   return -1;
+}
+
+/**
+ * The length of the run of whole frames at the start of `bytes` whose checksums match: it
+ * ends before the first frame that is shorter than 8, runs past the end or fails its
+ * checksum. What a file system that compares checksums for the store gives as
+ * `checkedLength`.
+ */
+export function checkedFrameLength(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  while (bytes.length - offset >= MIN_FRAME_LENGTH) {
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
+    const end = offset + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) break;
+    offset += length;
+  }
+  return offset;
 }
 
 /** {@link scanFrames} into a list of frames (for tools and tests). */

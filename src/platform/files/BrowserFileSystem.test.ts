@@ -6,6 +6,8 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { testSeed } from '../../box/__fixtures__/seededRandom';
+
 // Runs the browser file system in headless Chromium over http://127.0.0.1, in the origin
 // private file system and with the Web Locks of real pages.
 
@@ -312,6 +314,51 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
       lockSize: 0,
       freshSize: 0,
     });
+  });
+
+  it('compares the checksums of the frames of a box file it opens as the page does', async () => {
+    const seed = testSeed('BROWSER_FRAMES_SEED');
+    console.log(`browser frames seed ${seed} (BROWSER_FRAMES_SEED replays it)`);
+    const page = await openPage();
+    const result = await run<{ name: string; size: number; worker: number; page: number }[]>(
+      page,
+      `const { fs, dir, ext } = t;
+      let state = ${seed};
+      const random = () => ((state = (Math.imul(state, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+      const results = [];
+      for (let round = 0; round < 24; round++) {
+        const writer = new t.BinaryWriter();
+        const frames = 1 + Math.floor(random() * 6);
+        for (let i = 0; i < frames; i++) {
+          const text = 'д'.repeat(Math.floor(random() * 40)) + 'x'.repeat(Math.floor(random() * 3000));
+          t.writeFrame(writer, 'k' + i, random() < 0.2 ? i : text);
+        }
+        const bytes = writer.toBytes().slice();
+        const at = Math.floor(random() * bytes.length);
+        const damage = round % 4;
+        // Intact, one byte changed, cut short, or a tail of zeros.
+        if (damage === 1) bytes[at] ^= 1 << Math.floor(random() * 8);
+        const data = damage === 2 ? bytes.subarray(0, at) :
+          damage === 3 ? new Uint8Array([...bytes, ...new Uint8Array(9)]) : bytes;
+        const name = 'frames' + round;
+        const out = await fs.openWrite(fs.join(dir, name + ext.box), { create: true });
+        await out.write(0, data);
+        await out.close();
+        const path = (e) => fs.join(dir, name + e);
+        const opened = await fs.openBox({ directory: dir, box: path(ext.box),
+          compaction: path(ext.compaction), lock: path(ext.lock) });
+        results.push({ name, size: data.length, worker: opened.checkedLength,
+          page: t.checkedFrameLength(opened.bytes) });
+        await opened.reader.close();
+        await opened.writer.close();
+        await opened.lock.release();
+      }
+      return results;`,
+    );
+    expect(result).toHaveLength(24);
+    for (const box of result) expect({ ...box, worker: box.page }).toEqual(box);
+    // The intact files were checked whole.
+    for (const box of result.filter((_, i) => i % 4 === 0)) expect(box.worker).toBe(box.size);
   });
 
   it('opens boxes asked for together side by side, after the calls sent before them', async () => {

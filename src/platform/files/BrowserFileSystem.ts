@@ -232,6 +232,7 @@ export class BrowserFileSystem implements BoxFileSystem {
       reader: number;
       bytes: Uint8Array;
       lines: string[];
+      checkedLength: number;
     } | null>('openBox', [paths.directory, paths.box, paths.compaction, paths.lock]);
     if (!opened) return null;
     return {
@@ -240,6 +241,7 @@ export class BrowserFileSystem implements BoxFileSystem {
       reader: new BrowserHandle(this.worker, opened.reader),
       bytes: opened.bytes,
       lines: opened.lines,
+      checkedLength: opened.checkedLength,
     };
   }
 

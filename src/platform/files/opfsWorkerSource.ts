@@ -11,6 +11,7 @@
  * one handle writes the others read at once. Directory handles are looked up once and kept
  * (the app never removes a directory). `openBox` does the whole of opening a box's files in
  * one call, since each call costs a round trip and each access handle several milliseconds;
+ * it also compares the checksums of the box file's frames here, off the page's thread.
  * `closeBox` does the whole of closing them (both handles, then the lock) in one call, which
  * waits for every call sent before it like any other.
  *
@@ -271,11 +272,69 @@ const ops = {
     if (failure) throw failure.error;
   },
   // The box's lock, the directory, the lock file, the settling of a compaction left behind, a
-  // writing and a reading handle and the whole box file; null when another holder has the lock.
+  // writing and a reading handle and the whole box file with the length of its leading frames
+  // whose checksums match; null when another holder has the lock.
   openBox(dir, boxPath, compactionPath, lockPath) {
     return underLock(lockPath, () => openLockedBox(dir, boxPath, compactionPath, lockPath));
   },
 };
+
+// The CRC-32 of the box files (zlib's, reflected polynomial EDB88320), eight bytes at a time,
+// as the page computes it: the worker compares the checksums of a box file's frames while the
+// page is busy reading the box before it.
+const CRC_TABLES = (() => {
+  const tables = new Int32Array(8 * 256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    tables[n] = c;
+  }
+  for (let n = 0; n < 256; n++) {
+    let c = tables[n];
+    for (let t = 1; t < 8; t++) {
+      c = tables[c & 0xff] ^ (c >>> 8);
+      tables[t * 256 + n] = c;
+    }
+  }
+  return tables;
+})();
+
+function crc32(bytes, start, end) {
+  const t = CRC_TABLES;
+  let crc = -1;
+  let i = start;
+  for (const last = end - 8; i <= last; i += 8) {
+    const a = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
+    crc =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + bytes[i + 4]] ^
+      t[512 + bytes[i + 5]] ^
+      t[256 + bytes[i + 6]] ^
+      t[bytes[i + 7]];
+  }
+  for (; i < end; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
+}
+
+// The length of the run of whole frames at the start of a box file whose checksums match. A
+// frame is its 32-bit length (little-endian, counting the whole frame, 8 at least), its content
+// and the CRC-32 of the bytes before the checksum; the run ends before the first frame that is
+// shorter than 8, runs past the end or fails its checksum.
+function checkedFrameLength(bytes) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  while (bytes.length - offset >= 8) {
+    const length = view.getUint32(offset, true);
+    if (length < 8 || length > bytes.length - offset) break;
+    const end = offset + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) break;
+    offset += length;
+  }
+  return offset;
+}
 
 async function openLockedBox(dir, boxPath, compactionPath, lockPath) {
   await directory(split(dir), true);
@@ -297,7 +356,8 @@ async function openLockedBox(dir, boxPath, compactionPath, lockPath) {
   const reader = await acquire(boxPath, false);
   const access = writer.entry.access;
   const bytes = readAt(access, 0, access.getSize());
-  return { writer: writer.id, reader: reader.id, bytes, lines };
+  const checkedLength = checkedFrameLength(bytes);
+  return { writer: writer.id, reader: reader.id, bytes, lines, checkedLength };
 }
 
 /** Runs one call and posts its answer. */

@@ -1,7 +1,9 @@
 // The page side of the browser file-system tests: what the tests drive, on the page's globals.
 import { BOX_EXTENSION, COMPACTION_EXTENSION, LOCK_EXTENSION } from '../../../box/BoxFile';
+import { BinaryWriter } from '../../../box/BinaryWriter';
 import type { BoxFileSystem } from '../../../box/BoxFileSystem';
 import { BoxStore } from '../../../box/BoxStore';
+import { checkedFrameLength, writeFrame } from '../../../box/frameCodec';
 import { CartModel } from '../../../models/CartModel';
 import { registerAdapters } from '../../../models/adapters/registerAdapters';
 import { BrowserFileSystem } from '../BrowserFileSystem';
@@ -19,7 +21,10 @@ function store(fileSystem: BoxFileSystem = boxFileSystem): BoxStore {
 
 Object.assign(globalThis, {
   boxTest: {
+    BinaryWriter,
     BrowserFileSystem,
+    checkedFrameLength,
+    writeFrame,
     CartModel,
     fs: boxFileSystem,
     dir: documentsBoxDirectory(),
