@@ -80,17 +80,16 @@ const units: number[] = new Array<number>(SCRATCH_MAX).fill(0);
 
 /**
  * A short text of ASCII and two-byte characters (Cyrillic, the Latin supplements), whose first
- * `ascii` bytes are ASCII and already in `codes`. Null at any other byte: the full decoder
- * takes the text over, and reports a bad byte with its position.
+ * `ascii` bytes are ASCII. Null at any other byte: the full decoder takes the text over, and
+ * reports a bad byte with its position.
  */
 function decodeShortTwoByte(
   bytes: Uint8Array,
   start: number,
   end: number,
   ascii: number,
-  codes: number[],
 ): string | null {
-  for (let k = 0; k < ascii; k++) units[k] = codes[k];
+  for (let k = 0; k < ascii; k++) units[k] = bytes[start + k];
   let n = ascii;
   let i = start + ascii;
   while (i < end) {
@@ -122,13 +121,18 @@ export function decodeLatin1(bytes: Uint8Array, start: number, end: number): str
 }
 
 /**
- * Recently decoded short pure-ASCII texts, by a hash of their bytes. Stored records repeat
- * such texts a lot (ids, names, options); handing out the string decoded before spares
- * building it and keeping one more copy of it alive.
+ * Recently decoded short pure-ASCII texts, by a hash of their bytes, with those bytes. Stored
+ * records repeat such texts a lot (ids, amounts, options); handing out the string decoded
+ * before spares building it and keeping one more copy of it alive. The hash and the check
+ * take no calls, which counts while the decoder still runs as cold code.
  */
 const RECENT_MAX = 16;
 const RECENT_SLOTS = 4096;
 const recent: string[] = new Array<string>(RECENT_SLOTS).fill('');
+/** The bytes of `recent[slot]` from `slot * RECENT_MAX` on. */
+const recentBytes = new Uint8Array(RECENT_SLOTS * RECENT_MAX);
+/** The one-character ASCII texts (flags and amounts such as "0" and "1"), by their code. */
+const ONE_ASCII: string[] = Array.from({ length: 0x80 }, (_, code) => String.fromCharCode(code));
 
 /**
  * Decodes `bytes[start, end)`; fails with a format error on any byte sequence that is not
@@ -138,31 +142,30 @@ const recent: string[] = new Array<string>(RECENT_SLOTS).fill('');
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const length = end - start;
   if (length <= RECENT_MAX) {
-    const codes = scratch[length];
+    if (length === 1 && bytes[start] < 0x80) return ONE_ASCII[bytes[start]];
     let hash = length;
     let i = 0;
     while (i < length) {
       const b = bytes[start + i];
       if (b >= 0x80) break;
-      codes[i++] = b;
-      hash = Math.imul(hash ^ b, 0x01000193);
+      // Exact in doubles (below 2^37), then cut back to 32 bits.
+      hash = (hash * 31 + b) | 0;
+      i++;
     }
     if (i === length) {
-      const slot = (hash ^ (hash >>> 15)) & (RECENT_SLOTS - 1);
+      const slot = (hash ^ (hash >>> 12)) & (RECENT_SLOTS - 1);
+      const at = slot * RECENT_MAX;
       const known = recent[slot];
       if (known.length === length) {
-        let same = true;
-        for (let k = 0; k < length; k++) {
-          if (known.charCodeAt(k) !== codes[k]) {
-            same = false;
-            break;
-          }
-        }
-        if (same) return known;
+        let k = 0;
+        while (k < length && recentBytes[at + k] === bytes[start + k]) k++;
+        if (k === length) return known;
       }
+      const codes = scratch[length];
+      for (let k = 0; k < length; k++) recentBytes[at + k] = codes[k] = bytes[start + k];
       return (recent[slot] = String.fromCharCode.apply(null, codes));
     }
-    const text = decodeShortTwoByte(bytes, start, end, i, codes);
+    const text = decodeShortTwoByte(bytes, start, end, i);
     if (text !== null) return text;
   } else if (length <= SCRATCH_MAX) {
     const codes = scratch[length];
@@ -173,7 +176,7 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       codes[i++] = b;
     }
     if (i === length) return String.fromCharCode.apply(null, codes);
-    const text = decodeShortTwoByte(bytes, start, end, i, codes);
+    const text = decodeShortTwoByte(bytes, start, end, i);
     if (text !== null) return text;
   }
   let result = '';
