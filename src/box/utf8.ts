@@ -75,38 +75,22 @@ const SCRATCH_MAX = 64;
 const scratch: number[][] = Array.from({ length: SCRATCH_MAX + 1 }, (_, n) =>
   new Array<number>(n).fill(0),
 );
-/** The code units of a short text while it is decoded, before their count is known. */
-const units: number[] = new Array<number>(SCRATCH_MAX).fill(0);
-
+/** Code units are turned into a string this many at a time. */
+const CHUNK = 4096;
 /**
- * A short text of ASCII and two-byte characters (Cyrillic, the Latin supplements), whose first
- * `ascii` bytes are ASCII. Null at any other byte: the full decoder takes the text over, and
- * reports a bad byte with its position.
+ * The code units of a text while it is decoded, before their count is known (a chunk, plus
+ * room for the second half of a surrogate pair).
  */
-function decodeShortTwoByte(
-  bytes: Uint8Array,
-  start: number,
-  end: number,
-  ascii: number,
-): string | null {
-  for (let k = 0; k < ascii; k++) units[k] = bytes[start + k];
-  let n = ascii;
-  let i = start + ascii;
-  while (i < end) {
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[n++] = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf && i + 1 < end && (bytes[i + 1] & 0xc0) === 0x80) {
-      units[n++] = ((b0 & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      i += 2;
-    } else {
-      return null;
-    }
+const units: number[] = new Array<number>(CHUNK + 1).fill(0);
+
+/** The string of the first `count` code units of `units`. */
+function unitsText(count: number): string {
+  if (count <= SCRATCH_MAX) {
+    const out = scratch[count];
+    for (let k = 0; k < count; k++) out[k] = units[k];
+    return String.fromCharCode.apply(null, out);
   }
-  const out = scratch[n];
-  for (let k = 0; k < n; k++) out[k] = units[k];
-  return String.fromCharCode.apply(null, out);
+  return String.fromCharCode.apply(null, units.slice(0, count));
 }
 
 /** Decodes `bytes[start, end)` as one character per byte (codes 0 to 255). */
@@ -165,9 +149,9 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       for (let k = 0; k < length; k++) recentBytes[at + k] = codes[k] = bytes[start + k];
       return (recent[slot] = String.fromCharCode.apply(null, codes));
     }
-    const text = decodeShortTwoByte(bytes, start, end, i);
-    if (text !== null) return text;
-  } else if (length <= SCRATCH_MAX) {
+    return decodeFrom(bytes, start, end, i);
+  }
+  if (length <= SCRATCH_MAX) {
     const codes = scratch[length];
     let i = 0;
     while (i < length) {
@@ -176,12 +160,21 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       codes[i++] = b;
     }
     if (i === length) return String.fromCharCode.apply(null, codes);
-    const text = decodeShortTwoByte(bytes, start, end, i);
-    if (text !== null) return text;
+    return decodeFrom(bytes, start, end, i);
   }
+  return decodeFrom(bytes, start, end, 0);
+}
+
+/**
+ * The full decoding of `bytes[start, end)`, whose first `ascii` bytes are ASCII. The code
+ * units go into a reused array by index rather than onto a growing list, which spares a call
+ * per character while the code is still cold.
+ */
+function decodeFrom(bytes: Uint8Array, start: number, end: number, ascii: number): string {
   let result = '';
-  let chunk: number[] = [];
-  let i = start;
+  let n = 0;
+  for (; n < ascii; n++) units[n] = bytes[start + n];
+  let i = start + ascii;
   while (i < end) {
     const b0 = bytes[i];
     let cp: number;
@@ -220,15 +213,15 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     }
     if (cp >= 0x10000) {
       cp -= 0x10000;
-      chunk.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
     } else {
-      chunk.push(cp);
+      units[n++] = cp;
     }
-    if (chunk.length >= 4096) {
-      result += String.fromCharCode.apply(null, chunk);
-      chunk = [];
+    if (n >= CHUNK) {
+      result += unitsText(n);
+      n = 0;
     }
   }
-  if (chunk.length > 0) result += String.fromCharCode.apply(null, chunk);
-  return result;
+  return n > 0 ? result + unitsText(n) : result;
 }
