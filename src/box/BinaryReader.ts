@@ -239,6 +239,11 @@ export class BinaryReader {
       case MAP:
         return this.readMap();
     }
+    return this.readRecord(code);
+  }
+
+  /** A record (or a value of an unknown code, which fails), its code byte already read. */
+  private readRecord(code: number): unknown {
     const adapter = this.registry?.adapterForCode(code);
     if (adapter === undefined) {
       throw new BoxFormatError(
@@ -260,7 +265,13 @@ export class BinaryReader {
     try {
       const count = this.readCount(1);
       const out = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) out[i] = this.read();
+      const bytes = this.bytes;
+      for (let i = 0; i < count; i++) {
+        // As read() does; the records of a stored list go to their adapter straight away.
+        if (this.position >= this.end) throw new BoxFormatError(notEnough);
+        const code = bytes[this.position++];
+        out[i] = code >= RECORD_BASE ? this.readRecord(code) : this.readPayload(code);
+      }
       return out;
     } finally {
       this.depth--;
