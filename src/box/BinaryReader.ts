@@ -1,6 +1,6 @@
 import { BoxFormatError, NOT_ENOUGH_BYTES } from './BoxError';
 import { MAX_NESTING } from './BinaryWriter';
-import { RecordFields } from './RecordFields';
+import { NO_FIELD, RecordFields } from './RecordFields';
 import { TypeCode } from './TypeCode';
 import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './utf8';
@@ -161,6 +161,7 @@ export class BinaryReader {
     // until the adapter's read returns).
     const fields = (this.fieldsPool[this.depth] ??= new RecordFields());
     fields.clear();
+    const { codes, values, order } = fields;
     for (let i = 0; i < count; i++) {
       if (end - p < 2) throw new BoxFormatError(notEnough);
       const index = bytes[p];
@@ -187,7 +188,10 @@ export class BinaryReader {
         value = code === INT ? this.readWhole() : this.readPayload(code);
         p = this.position;
       }
-      fields.set(index, code, value);
+      // Into the fields in place; a repeated index keeps its place and takes the later value.
+      if (codes[index] === NO_FIELD) order[fields.count++] = index;
+      codes[index] = code;
+      values[index] = value;
     }
     this.position = p;
     return fields;

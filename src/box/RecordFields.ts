@@ -22,9 +22,13 @@ export class RecordFields {
   readonly codes = new Int16Array(256).fill(NONE);
   /** @internal */
   readonly values: unknown[] = new Array<unknown>(256).fill(undefined);
-  /** The indices present, in the order they were first read: the first `count` entries. */
-  private readonly order = new Uint8Array(256);
-  private count = 0;
+  /**
+   * @internal The indices present, in the order they were first read: the first `count`
+   * entries. Filled in place by BinaryReader.readFields: a repeated index keeps its place.
+   */
+  readonly order = new Uint8Array(256);
+  /** @internal */
+  count = 0;
 
   /** @internal Filled by BinaryReader.readFields. */
   clear(): void {
@@ -35,13 +39,6 @@ export class RecordFields {
       values[index] = undefined;
     }
     this.count = 0;
-  }
-
-  /** @internal */
-  set(index: number, code: number, value: unknown): void {
-    if (this.codes[index] === NONE) this.order[this.count++] = index;
-    this.codes[index] = code;
-    this.values[index] = value;
   }
 
   /** The stored value under the index, with its code, or undefined when it is missing. */
