@@ -40,20 +40,20 @@ describe('crc32 against the bit-by-bit definition', () => {
 
 describe('crc32 of ranges at every alignment', () => {
   // Long ranges are read in 32-bit words from the first word boundary of the buffer on.
-  const buffer = new ArrayBuffer(400);
+  const buffer = new ArrayBuffer(10000);
   const all = new Uint8Array(buffer);
   for (let i = 0; i < all.length; i++) all[i] = (i * 2654435761) >>> 24;
 
   it.each([0, 1, 2, 3, 5])('agrees for a view starting at byte %i of its buffer', (offset) => {
-    const view = new Uint8Array(buffer, offset, 300);
+    const view = new Uint8Array(buffer, offset, 9000);
     for (const [start, end] of [
-      [0, 300],
-      [1, 66],
-      [3, 67],
-      [2, 129],
-      [7, 300],
-      [0, 63],
-      [5, 69],
+      [0, 9000],
+      [1, 4097],
+      [3, 4100],
+      [2, 8195],
+      [7, 9000],
+      [0, 4095],
+      [5, 4102],
     ]) {
       expect(crc32(view, start, end)).toBe(slowCrc(view.subarray(start, end)));
     }

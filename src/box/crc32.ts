@@ -5,11 +5,13 @@
  */
 
 /**
- * Whether the engine stores numbers little-endian, as the checksum reads its words: then the
- * bytes are read as 32-bit words through a view, a third of the time of reading them one by
+ * Whether the engine stores numbers little-endian, as the checksum reads its words: then long
+ * ranges are read as 32-bit words through a view, a third of the time of reading them one by
  * one while the code is still cold.
  */
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+/** Ranges from this length on are read as words; below it the view costs more than it saves. */
+const WORDS_FROM = 4096;
 const TABLES = (() => {
   const tables = new Int32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
@@ -32,7 +34,7 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
   const t = TABLES;
   let crc = -1;
   let i = start;
-  if (LITTLE_ENDIAN && end - start >= 64) {
+  if (LITTLE_ENDIAN && end - start >= WORDS_FROM) {
     // Byte by byte up to a word boundary of the buffer, then two words at a time.
     for (; ((bytes.byteOffset + i) & 3) !== 0; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
     const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, ((end - i) >> 3) << 1);
