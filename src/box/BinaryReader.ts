@@ -1,6 +1,6 @@
 import { BoxFormatError, NOT_ENOUGH_BYTES } from './BoxError';
 import { MAX_NESTING } from './BinaryWriter';
-import { RecordFields } from './RecordFields';
+import { NO_FIELD, RecordFields } from './RecordFields';
 import { TypeCode } from './TypeCode';
 import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './utf8';
@@ -153,25 +153,47 @@ export class BinaryReader {
    */
   readFields(): RecordFields {
     const bytes = this.bytes;
-    if (this.position >= this.end) throw new BoxFormatError(notEnough);
-    const count = bytes[this.position++];
+    const end = this.end;
+    let p = this.position;
+    if (p >= end) throw new BoxFormatError(notEnough);
+    const count = bytes[p++];
     // One RecordFields per nesting level, reused from record to record (it is only valid
     // until the adapter's read returns).
     const fields = (this.fieldsPool[this.depth] ??= new RecordFields());
     fields.clear();
+    const { codes, values, order } = fields;
     for (let i = 0; i < count; i++) {
-      if (this.end - this.position < 2) throw new BoxFormatError(notEnough);
-      const index = bytes[this.position];
-      const code = bytes[this.position + 1];
-      this.position += 2;
-      // The kinds that records hold most, read here rather than through the general switch.
+      if (end - p < 2) throw new BoxFormatError(notEnough);
+      const index = bytes[p];
+      const code = bytes[p + 1];
+      p += 2;
+      // The kinds that records hold most are read here, without a call per byte count
+      // (little-endian, as readUint32 reads it); the rest through the general switch.
       let value: unknown;
-      if (code === STRING) value = this.readUtf8(this.readUint32());
-      else if (code === NULL) value = null;
-      else if (code === INT) value = this.readWhole();
-      else value = this.readPayload(code);
-      fields.set(index, code, value);
+      if (code === STRING) {
+        if (end - p < 4) throw new BoxFormatError(notEnough);
+        const length =
+          (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16) | (bytes[p + 3] << 24)) >>> 0;
+        p += 4;
+        if (length > end - p) throw new BoxFormatError(notEnough);
+        value = utf8(bytes, p, p + length);
+        p += length;
+      } else if (code === BOOL) {
+        if (p >= end) throw new BoxFormatError(notEnough);
+        value = bytes[p++] !== 0;
+      } else if (code === NULL) {
+        value = null;
+      } else {
+        this.position = p;
+        value = code === INT ? this.readWhole() : this.readPayload(code);
+        p = this.position;
+      }
+      // Into the fields in place; a repeated index keeps its place and takes the later value.
+      if (codes[index] === NO_FIELD) order[fields.count++] = index;
+      codes[index] = code;
+      values[index] = value;
     }
+    this.position = p;
     return fields;
   }
 
@@ -221,6 +243,11 @@ export class BinaryReader {
       case MAP:
         return this.readMap();
     }
+    return this.readRecord(code);
+  }
+
+  /** A record (or a value of an unknown code, which fails), its code byte already read. */
+  private readRecord(code: number): unknown {
     const adapter = this.registry?.adapterForCode(code);
     if (adapter === undefined) {
       throw new BoxFormatError(
@@ -242,7 +269,13 @@ export class BinaryReader {
     try {
       const count = this.readCount(1);
       const out = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) out[i] = this.read();
+      const bytes = this.bytes;
+      for (let i = 0; i < count; i++) {
+        // As read() does; the records of a stored list go to their adapter straight away.
+        if (this.position >= this.end) throw new BoxFormatError(notEnough);
+        const code = bytes[this.position++];
+        out[i] = code >= RECORD_BASE ? this.readRecord(code) : this.readPayload(code);
+      }
       return out;
     } finally {
       this.depth--;

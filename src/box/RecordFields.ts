@@ -4,7 +4,9 @@ import { TypeCode } from './TypeCode';
 
 const { null: NULL, int: INT, double: DOUBLE, bool: BOOL, string: STRING } = TypeCode;
 const { stringList: STRING_LIST, list: LIST } = TypeCode;
-const NONE = -1;
+/** The code of an index that the record does not hold. */
+export const NO_FIELD = -1;
+const NONE = NO_FIELD;
 
 /**
  * The fields of one stored record by index, with typed getters for adapters. A missing
@@ -12,12 +14,21 @@ const NONE = -1;
  * {@link BoxFormatError}. A repeated index holds the later value.
  */
 export class RecordFields {
-  /** Type code by field index (NONE where absent). */
-  private readonly codes = new Int16Array(256).fill(NONE);
-  private readonly values: unknown[] = new Array<unknown>(256).fill(undefined);
-  /** The indices present, in the order they were first read: the first `count` entries. */
-  private readonly order = new Uint8Array(256);
-  private count = 0;
+  /**
+   * @internal Type code by field index ({@link NO_FIELD} where absent), and the value by
+   * index: read in place by the record adapters, which check the kinds as {@link string}
+   * and the other getters do.
+   */
+  readonly codes = new Int16Array(256).fill(NONE);
+  /** @internal */
+  readonly values: unknown[] = new Array<unknown>(256).fill(undefined);
+  /**
+   * @internal The indices present, in the order they were first read: the first `count`
+   * entries. Filled in place by BinaryReader.readFields: a repeated index keeps its place.
+   */
+  readonly order = new Uint8Array(256);
+  /** @internal */
+  count = 0;
 
   /** @internal Filled by BinaryReader.readFields. */
   clear(): void {
@@ -28,13 +39,6 @@ export class RecordFields {
       values[index] = undefined;
     }
     this.count = 0;
-  }
-
-  /** @internal */
-  set(index: number, code: number, value: unknown): void {
-    if (this.codes[index] === NONE) this.order[this.count++] = index;
-    this.codes[index] = code;
-    this.values[index] = value;
   }
 
   /** The stored value under the index, with its code, or undefined when it is missing. */

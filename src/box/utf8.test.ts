@@ -133,6 +133,40 @@ describe('utf8', () => {
     );
   });
 
+  it('judges every text of one or two bytes as a strict TextDecoder does, twice over', () => {
+    // The shortest texts take their own ways (one-character table, remembered texts); the
+    // second round meets the remembered ones. Differences are gathered, not asserted one by
+    // one, to keep 131,584 cases quick.
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const expected = (input: Uint8Array) => {
+      try {
+        return strict.decode(input);
+      } catch {
+        return 'refused';
+      }
+    };
+    const actual = (input: Uint8Array) => {
+      try {
+        return decodeUtf8(input);
+      } catch (error) {
+        if (error instanceof BoxFormatError) return 'refused';
+        throw error;
+      }
+    };
+    const differences: string[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (let first = 0; first < 256; first++) {
+        for (let second = -1; second < 256; second++) {
+          const input = second < 0 ? bytes(first) : bytes(first, second);
+          const got = actual(input);
+          if (got !== expected(input))
+            differences.push(`${Buffer.from(input).toString('hex')}: ${got}`);
+        }
+      }
+    }
+    expect(differences).toEqual([]);
+  });
+
   it('decodes long texts past its internal chunk size', () => {
     const text = 'Ж'.repeat(10000) + '🍰'.repeat(3000);
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);

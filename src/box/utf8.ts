@@ -75,39 +75,22 @@ const SCRATCH_MAX = 64;
 const scratch: number[][] = Array.from({ length: SCRATCH_MAX + 1 }, (_, n) =>
   new Array<number>(n).fill(0),
 );
-/** The code units of a short text while it is decoded, before their count is known. */
-const units: number[] = new Array<number>(SCRATCH_MAX).fill(0);
-
+/** Code units are turned into a string this many at a time. */
+const CHUNK = 4096;
 /**
- * A short text of ASCII and two-byte characters (Cyrillic, the Latin supplements), whose first
- * `ascii` bytes are ASCII and already in `codes`. Null at any other byte: the full decoder
- * takes the text over, and reports a bad byte with its position.
+ * The code units of a text while it is decoded, before their count is known (a chunk, plus
+ * room for the second half of a surrogate pair).
  */
-function decodeShortTwoByte(
-  bytes: Uint8Array,
-  start: number,
-  end: number,
-  ascii: number,
-  codes: number[],
-): string | null {
-  for (let k = 0; k < ascii; k++) units[k] = codes[k];
-  let n = ascii;
-  let i = start + ascii;
-  while (i < end) {
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[n++] = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf && i + 1 < end && (bytes[i + 1] & 0xc0) === 0x80) {
-      units[n++] = ((b0 & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      i += 2;
-    } else {
-      return null;
-    }
+const units: number[] = new Array<number>(CHUNK + 1).fill(0);
+
+/** The string of the first `count` code units of `units`. */
+function unitsText(count: number): string {
+  if (count <= SCRATCH_MAX) {
+    const out = scratch[count];
+    for (let k = 0; k < count; k++) out[k] = units[k];
+    return String.fromCharCode.apply(null, out);
   }
-  const out = scratch[n];
-  for (let k = 0; k < n; k++) out[k] = units[k];
-  return String.fromCharCode.apply(null, out);
+  return String.fromCharCode.apply(null, units.slice(0, count));
 }
 
 /** Decodes `bytes[start, end)` as one character per byte (codes 0 to 255). */
@@ -122,13 +105,18 @@ export function decodeLatin1(bytes: Uint8Array, start: number, end: number): str
 }
 
 /**
- * Recently decoded short pure-ASCII texts, by a hash of their bytes. Stored records repeat
- * such texts a lot (ids, names, options); handing out the string decoded before spares
- * building it and keeping one more copy of it alive.
+ * Recently decoded short pure-ASCII texts, by a hash of their bytes, with those bytes. Stored
+ * records repeat such texts a lot (ids, amounts, options); handing out the string decoded
+ * before spares building it and keeping one more copy of it alive. The hash and the check
+ * take no calls, which counts while the decoder still runs as cold code.
  */
 const RECENT_MAX = 16;
 const RECENT_SLOTS = 4096;
 const recent: string[] = new Array<string>(RECENT_SLOTS).fill('');
+/** The bytes of `recent[slot]` from `slot * RECENT_MAX` on. */
+const recentBytes = new Uint8Array(RECENT_SLOTS * RECENT_MAX);
+/** The one-character ASCII texts (flags and amounts such as "0" and "1"), by their code. */
+const ONE_ASCII: string[] = Array.from({ length: 0x80 }, (_, code) => String.fromCharCode(code));
 
 /**
  * Decodes `bytes[start, end)`; fails with a format error on any byte sequence that is not
@@ -138,33 +126,32 @@ const recent: string[] = new Array<string>(RECENT_SLOTS).fill('');
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const length = end - start;
   if (length <= RECENT_MAX) {
-    const codes = scratch[length];
+    if (length === 1 && bytes[start] < 0x80) return ONE_ASCII[bytes[start]];
     let hash = length;
     let i = 0;
     while (i < length) {
       const b = bytes[start + i];
       if (b >= 0x80) break;
-      codes[i++] = b;
-      hash = Math.imul(hash ^ b, 0x01000193);
+      // Exact in doubles (below 2^37), then cut back to 32 bits.
+      hash = (hash * 31 + b) | 0;
+      i++;
     }
     if (i === length) {
-      const slot = (hash ^ (hash >>> 15)) & (RECENT_SLOTS - 1);
+      const slot = (hash ^ (hash >>> 12)) & (RECENT_SLOTS - 1);
+      const at = slot * RECENT_MAX;
       const known = recent[slot];
       if (known.length === length) {
-        let same = true;
-        for (let k = 0; k < length; k++) {
-          if (known.charCodeAt(k) !== codes[k]) {
-            same = false;
-            break;
-          }
-        }
-        if (same) return known;
+        let k = 0;
+        while (k < length && recentBytes[at + k] === bytes[start + k]) k++;
+        if (k === length) return known;
       }
+      const codes = scratch[length];
+      for (let k = 0; k < length; k++) recentBytes[at + k] = codes[k] = bytes[start + k];
       return (recent[slot] = String.fromCharCode.apply(null, codes));
     }
-    const text = decodeShortTwoByte(bytes, start, end, i, codes);
-    if (text !== null) return text;
-  } else if (length <= SCRATCH_MAX) {
+    return decodeFrom(bytes, start, end, i);
+  }
+  if (length <= SCRATCH_MAX) {
     const codes = scratch[length];
     let i = 0;
     while (i < length) {
@@ -173,12 +160,21 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       codes[i++] = b;
     }
     if (i === length) return String.fromCharCode.apply(null, codes);
-    const text = decodeShortTwoByte(bytes, start, end, i, codes);
-    if (text !== null) return text;
+    return decodeFrom(bytes, start, end, i);
   }
+  return decodeFrom(bytes, start, end, 0);
+}
+
+/**
+ * The full decoding of `bytes[start, end)`, whose first `ascii` bytes are ASCII. The code
+ * units go into a reused array by index rather than onto a growing list, which spares a call
+ * per character while the code is still cold.
+ */
+function decodeFrom(bytes: Uint8Array, start: number, end: number, ascii: number): string {
   let result = '';
-  let chunk: number[] = [];
-  let i = start;
+  let n = 0;
+  for (; n < ascii; n++) units[n] = bytes[start + n];
+  let i = start + ascii;
   while (i < end) {
     const b0 = bytes[i];
     let cp: number;
@@ -217,15 +213,15 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     }
     if (cp >= 0x10000) {
       cp -= 0x10000;
-      chunk.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
     } else {
-      chunk.push(cp);
+      units[n++] = cp;
     }
-    if (chunk.length >= 4096) {
-      result += String.fromCharCode.apply(null, chunk);
-      chunk = [];
+    if (n >= CHUNK) {
+      result += unitsText(n);
+      n = 0;
     }
   }
-  if (chunk.length > 0) result += String.fromCharCode.apply(null, chunk);
-  return result;
+  return n > 0 ? result + unitsText(n) : result;
 }

@@ -1,6 +1,7 @@
 import type { BinaryReader } from '../../box/BinaryReader';
 import type { BinaryWriter } from '../../box/BinaryWriter';
-import type { RecordFields } from '../../box/RecordFields';
+import { NO_FIELD, type RecordFields } from '../../box/RecordFields';
+import { TypeCode } from '../../box/TypeCode';
 import type { TypeAdapter } from '../../box/TypeAdapter';
 import type { FieldKind, RecordField, RecordInit } from '../RecordField';
 
@@ -32,21 +33,37 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
    * each read, and the record constructors copy the values out. Null while a read uses it.
    */
   private init: Record<string, unknown> | null = {};
+  /** The field names in index order. */
+  private readonly names: readonly string[];
+  /** The type code that each field's kind is stored with (a list of texts: 9, not 10). */
+  private readonly codes: Int16Array;
 
   protected constructor(
     readonly typeId: number,
     readonly recordType: RecordType<T>,
-  ) {}
+  ) {
+    this.names = recordType.fields.map((field) => field.name);
+    this.codes = Int16Array.from(recordType.fields, (field) => KIND_CODES[field.kind]);
+  }
 
   read(reader: BinaryReader): T {
     const stored = reader.readFields();
-    const fields = this.recordType.fields;
+    const { names, codes } = this;
+    const storedCodes = stored.codes;
+    const values = stored.values;
     const init = this.init ?? {};
     this.init = null;
     try {
-      for (let index = 0; index < fields.length; index++) {
-        const field = fields[index];
-        init[field.name] = readField(stored, index, field.kind);
+      for (let index = 0; index < names.length; index++) {
+        const code = storedCodes[index];
+        // A value of the field's own code, a null and a missing field are taken here; the
+        // getters judge the rest (a general list of texts, a value of another kind).
+        init[names[index]] =
+          code === codes[index]
+            ? values[index]
+            : code === NO_FIELD || code === NULL
+              ? null
+              : readField(stored, index, this.recordType.fields[index].kind);
       }
       return new this.recordType(init as RecordInit<T>);
     } finally {
@@ -76,6 +93,15 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
     );
   }
 }
+
+const NULL = TypeCode.null;
+const KIND_CODES: Record<FieldKind, number> = {
+  text: TypeCode.string,
+  whole: TypeCode.int,
+  decimal: TypeCode.double,
+  flag: TypeCode.bool,
+  textList: TypeCode.stringList,
+};
 
 function readField(stored: RecordFields, index: number, kind: FieldKind): unknown {
   switch (kind) {
