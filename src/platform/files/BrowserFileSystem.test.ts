@@ -258,6 +258,14 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     ).toBe('ok');
   });
 
+  /** Page code that records the op of every message sent to a file worker in `calls`. */
+  const countCalls = `const calls = [];
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (message, transfer) {
+      calls.push(message.op);
+      return post.call(this, message, transfer);
+    };`;
+
   it('opens each box with one call to the file worker, settling what it finds', async () => {
     const page = await openPage();
     const result = await run(
@@ -283,12 +291,7 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
       await writeFile('both' + ext.box, await fs.readFile(path('other' + ext.box)));
       await writeFile('both' + ext.compaction, compacted);
 
-      const calls = [];
-      const post = Worker.prototype.postMessage;
-      Worker.prototype.postMessage = function (message, transfer) {
-        calls.push(message.op);
-        return post.call(this, message, transfer);
-      };
+      ${countCalls}
       t.lines.length = 0;
       const store = t.store();
       const opened = {};
@@ -322,7 +325,7 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     const page = await openPage();
     const result = await run<{ name: string; size: number; worker: number; page: number }[]>(
       page,
-      `const { fs, dir, ext } = t;
+      `const { fs } = t;
       let state = ${seed};
       const random = () => ((state = (Math.imul(state, 1664525) + 1013904223) >>> 0) / 2 ** 32);
       const results = [];
@@ -341,12 +344,10 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
         const data = damage === 2 ? bytes.subarray(0, at) :
           damage === 3 ? new Uint8Array([...bytes, ...new Uint8Array(9)]) : bytes;
         const name = 'frames' + round;
-        const out = await fs.openWrite(fs.join(dir, name + ext.box), { create: true });
+        const out = await fs.openWrite(t.paths(name).box, { create: true });
         await out.write(0, data);
         await out.close();
-        const path = (e) => fs.join(dir, name + e);
-        const opened = await fs.openBox({ directory: dir, box: path(ext.box),
-          compaction: path(ext.compaction), lock: path(ext.lock) });
+        const opened = await fs.openBox(t.paths(name));
         results.push({ name, size: data.length, worker: opened.checkedLength,
           page: t.checkedFrameLength(opened.bytes) });
         await opened.reader.close();
@@ -365,9 +366,7 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     const page = await openPage();
     const result = await run(
       page,
-      `const { fs, dir, ext } = t;
-      const paths = (name) => ({ directory: dir, box: fs.join(dir, name + ext.box),
-        compaction: fs.join(dir, name + ext.compaction), lock: fs.join(dir, name + ext.lock) });
+      `const { fs, paths } = t;
       const seeded = t.store();
       for (let i = 0; i < 6; i++) {
         const box = await seeded.openBox('side' + i);
@@ -395,21 +394,11 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     });
   });
 
-  /** Page code that records the op of every message sent to a file worker in `calls`. */
-  const countCalls = `const calls = [];
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (message, transfer) {
-      calls.push(message.op);
-      return post.call(this, message, transfer);
-    };`;
-
   it('closes a box with one queued call to the file worker, leaving its files free at once', async () => {
     const page = await openPage();
     const result = await run(
       page,
-      `const { fs, dir, ext } = t;
-      const paths = (name) => ({ directory: dir, box: fs.join(dir, name + ext.box),
-        compaction: fs.join(dir, name + ext.compaction), lock: fs.join(dir, name + ext.lock) });
+      `const { fs, paths } = t;
       const box = await t.store().openBox('closing');
       await box.put('k', 'kept');
       ${countCalls}

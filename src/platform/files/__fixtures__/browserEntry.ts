@@ -1,7 +1,7 @@
 // The page side of the browser file-system tests: what the tests drive, on the page's globals.
 import { BOX_EXTENSION, COMPACTION_EXTENSION, LOCK_EXTENSION } from '../../../box/BoxFile';
 import { BinaryWriter } from '../../../box/BinaryWriter';
-import type { BoxFileSystem } from '../../../box/BoxFileSystem';
+import type { BoxFilePaths, BoxFileSystem } from '../../../box/BoxFileSystem';
 import { BoxStore } from '../../../box/BoxStore';
 import { checkedFrameLength, writeFrame } from '../../../box/frameCodec';
 import { CartModel } from '../../../models/CartModel';
@@ -19,6 +19,18 @@ function store(fileSystem: BoxFileSystem = boxFileSystem): BoxStore {
   return s;
 }
 
+/** The paths of the files of the box `name` in the documents directory, as the store names them. */
+function paths(name: string): BoxFilePaths {
+  const dir = documentsBoxDirectory();
+  const file = (extension: string) => boxFileSystem.join(dir, name + extension);
+  return {
+    directory: dir,
+    box: file(BOX_EXTENSION),
+    compaction: file(COMPACTION_EXTENSION),
+    lock: file(LOCK_EXTENSION),
+  };
+}
+
 Object.assign(globalThis, {
   boxTest: {
     BinaryWriter,
@@ -30,6 +42,7 @@ Object.assign(globalThis, {
     dir: documentsBoxDirectory(),
     ext: { box: BOX_EXTENSION, lock: LOCK_EXTENSION, compaction: COMPACTION_EXTENSION },
     lines,
+    paths,
     store,
   },
 });
