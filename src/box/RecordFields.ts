@@ -6,7 +6,6 @@ const { null: NULL, int: INT, double: DOUBLE, bool: BOOL, string: STRING } = Typ
 const { stringList: STRING_LIST, list: LIST } = TypeCode;
 /** The code of an index that the record does not hold. */
 export const NO_FIELD = -1;
-const NONE = NO_FIELD;
 
 /**
  * The fields of one stored record by index, with typed getters for adapters. A missing
@@ -19,7 +18,7 @@ export class RecordFields {
    * index: read in place by the record adapters, which check the kinds as {@link string}
    * and the other getters do.
    */
-  readonly codes = new Int16Array(256).fill(NONE);
+  readonly codes = new Int16Array(256).fill(NO_FIELD);
   /** @internal */
   readonly values: unknown[] = new Array<unknown>(256).fill(undefined);
   /**
@@ -35,7 +34,7 @@ export class RecordFields {
     const { codes, values, order } = this;
     for (let i = 0; i < this.count; i++) {
       const index = order[i];
-      codes[index] = NONE;
+      codes[index] = NO_FIELD;
       values[index] = undefined;
     }
     this.count = 0;
@@ -44,7 +43,9 @@ export class RecordFields {
   /** The stored value under the index, with its code, or undefined when it is missing. */
   raw(index: number): TypedValue | undefined {
     const code = this.codes[index];
-    return code === NONE || code === undefined ? undefined : { code, value: this.values[index] };
+    return code === NO_FIELD || code === undefined
+      ? undefined
+      : { code, value: this.values[index] };
   }
 
   /** The field indices present, in the order they were first read. */
@@ -54,7 +55,7 @@ export class RecordFields {
 
   private take(index: number, code: number, other: number, kind: string): unknown {
     const stored = this.codes[index];
-    if (stored === NONE || stored === undefined || stored === NULL) return null;
+    if (stored === NO_FIELD || stored === undefined || stored === NULL) return null;
     if (stored !== code && stored !== other) {
       throw new BoxFormatError(`Field ${index} holds a value of type code ${stored}, not ${kind}.`);
     }
