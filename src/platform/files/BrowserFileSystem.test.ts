@@ -439,10 +439,8 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
     const page = await openPage();
     const result = await run(
       page,
-      `const { fs, dir, ext } = t;
-      const path = (name) => fs.join(dir, name);
-      const opened = await fs.openBox({ directory: dir, box: path('wrapped' + ext.box),
-        compaction: path('wrapped' + ext.compaction), lock: path('wrapped' + ext.lock) });
+      `const { fs, paths } = t;
+      const opened = await fs.openBox(paths('wrapped'));
       const order = [];
       const reader = { close: async () => {
         order.push('reader');
@@ -456,7 +454,7 @@ describeInChromium('BrowserFileSystem in Chromium', () => {
       Worker.prototype.postMessage = post;
       const again = await t.store(new t.BrowserFileSystem()).openBox('wrapped');
       await again.close();
-      return { order, calls, failure, lockFileLeft: await fs.exists(path('wrapped' + ext.lock)) };`,
+      return { order, calls, failure, lockFileLeft: await fs.exists(paths('wrapped').lock) };`,
     );
     expect(result).toEqual({
       order: ['reader', 'writer'],
