@@ -109,4 +109,65 @@ describe('BinaryReader', () => {
       expect(() => reader('').readFields()).toThrow(NOT_ENOUGH_BYTES);
     });
   });
+  describe('readFieldsInOrder', () => {
+    // Text, whole number, list of texts.
+    const codes = Int16Array.of(4, 1, 9);
+    const read = (text: string) => {
+      const r = reader(text);
+      const out: unknown[] = [];
+      return { inOrder: r.readFieldsInOrder(codes, out), out, at: r.offset };
+    };
+    const text = '00 0401000000 41';
+    const whole = '01 01 000000000000f03f';
+    const list = '02 09 01000000 0100000042';
+
+    it('reads fields of their own codes or null, in index order', () => {
+      const record = `03 ${text} ${whole} ${list}`;
+      expect(read(record)).toEqual({ inOrder: true, out: ['A', 1, ['B']], at: hex(record).length });
+      expect(read(`03 00 00 01 00 02 00`)).toEqual({
+        inOrder: true,
+        out: [null, null, null],
+        at: 7,
+      });
+    });
+
+    it.each([
+      ['fewer fields', `02 ${text} ${whole}`],
+      ['the fields out of order', `03 ${whole} ${text} ${list}`],
+      ['a repeated index', `03 ${text} ${text} ${list}`],
+      ['a decimal in the whole-number field', `03 ${text} 01 02 000000000000f03f ${list}`],
+      ['a general list in the list field', `03 ${text} ${whole} 02 0a 01000000 00`],
+    ])('leaves a record with %s where it was, for readFields', (_, bytes) => {
+      expect(read(bytes)).toMatchObject({ inOrder: false, at: 0 });
+    });
+
+    it('leaves fields that hold other values to readFields, even of the expected code', () => {
+      const r = reader('01 00 0a 00000000');
+      expect(r.readFieldsInOrder(Int16Array.of(10), [])).toBe(false);
+      expect(r.offset).toBe(0);
+    });
+
+    it.each([
+      ['before its field count', ''],
+      ['inside a field', `03 ${text} 01 01 0000`],
+      ['before its last field', `03 ${text} ${whole}`],
+    ])('fails with "Not enough bytes available." when the record ends %s', (_, bytes) => {
+      expect(() => read(bytes)).toThrow(new BoxFormatError(NOT_ENOUGH_BYTES));
+    });
+
+    it('fails as readFields does on a text that is not UTF-8', () => {
+      const bytes = `03 00 0401000000 ff ${whole} ${list}`;
+      expect(() => read(bytes)).toThrow(BoxFormatError);
+      expect(() => read(bytes)).toThrow(
+        (() => {
+          try {
+            reader(bytes).readFields();
+          } catch (error) {
+            return error as Error;
+          }
+          throw new Error('readFields read it');
+        })().message,
+      );
+    });
+  });
 });

@@ -197,6 +197,51 @@ export class BinaryReader {
     return fields;
   }
 
+  /**
+   * The fields of a record in the form that the app's record adapters write: exactly
+   * `codes.length` fields, the field i under the index i, each a value of the type code
+   * `codes[i]` or null (code 0), into `out` by index. Returns false at the first field not of
+   * that form, or of a code that holds other values (10 and up), with the reader back at the
+   * record's start, so that {@link readFields} can read it. The failures are those of
+   * {@link readFields}, which reads the same bytes in the same order.
+   */
+  readFieldsInOrder(codes: Int16Array, out: unknown[]): boolean {
+    const bytes = this.bytes;
+    const end = this.end;
+    const start = this.position;
+    let p = start;
+    const count = codes.length;
+    if (p >= end) throw new BoxFormatError(notEnough);
+    if (bytes[p++] !== count) return false;
+    for (let index = 0; index < count; index++) {
+      if (end - p < 2) throw new BoxFormatError(notEnough);
+      const code = bytes[p + 1];
+      if (bytes[p] !== index || (code !== codes[index] && code !== NULL) || code >= LIST) {
+        this.position = start;
+        return false;
+      }
+      p += 2;
+      // As readFields reads them.
+      if (code === STRING) {
+        if (end - p < 4) throw new BoxFormatError(notEnough);
+        const length =
+          (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16) | (bytes[p + 3] << 24)) >>> 0;
+        p += 4;
+        if (length > end - p) throw new BoxFormatError(notEnough);
+        out[index] = utf8(bytes, p, p + length);
+        p += length;
+      } else if (code === NULL) {
+        out[index] = null;
+      } else {
+        this.position = p;
+        out[index] = code === INT ? this.readWhole() : this.readPayload(code);
+        p = this.position;
+      }
+    }
+    this.position = p;
+    return true;
+  }
+
   /** The payload of a value of the type code (the code byte is already read). */
   private readPayload(code: number): unknown {
     switch (code) {

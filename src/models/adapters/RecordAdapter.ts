@@ -33,6 +33,8 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
    * each read, and the record constructors copy the values out. Null while a read uses it.
    */
   private init: Record<string, unknown> | null = {};
+  /** The field values by index of a record read in one pass (no other read runs meanwhile). */
+  private readonly inOrder: unknown[];
   /** The field names in index order. */
   private readonly names: readonly string[];
   /** The type code that each field's kind is stored with (a list of texts: 9, not 10). */
@@ -44,10 +46,21 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   ) {
     this.names = recordType.fields.map((field) => field.name);
     this.codes = Int16Array.from(recordType.fields, (field) => KIND_CODES[field.kind]);
+    this.inOrder = new Array<unknown>(this.names.length).fill(null);
   }
 
   read(reader: BinaryReader): T {
-    const stored = reader.readFields();
+    // A record in the form that write() gives is read in one pass; any other form (fields
+    // missing, repeated, out of order or of another kind, a list of texts with a null) is
+    // read through its stored fields.
+    const { names, inOrder } = this;
+    if (!reader.readFieldsInOrder(this.codes, inOrder)) return this.readStored(reader.readFields());
+    const init = this.init ?? {};
+    for (let index = 0; index < names.length; index++) init[names[index]] = inOrder[index];
+    return new this.recordType(init as RecordInit<T>);
+  }
+
+  private readStored(stored: RecordFields): T {
     const { names, codes } = this;
     const storedCodes = stored.codes;
     const values = stored.values;
