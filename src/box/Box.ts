@@ -264,20 +264,23 @@ export class Box<T = unknown> {
     this.compactionScheduled = true;
     return this.enqueue(async () => {
       try {
-        const frames: Frame[] = [];
-        for (const frame of this.index.orderedFrames()) {
-          if (!this.durable.has(frame.key)) frames.push(frame);
-        }
+        // The frames in the file that are in force: the key index's, except for keys with a
+        // change still pending, whose frame in the file (if any) is kept instead.
+        const durable = this.durable;
+        let frames = this.index.orderedFrames();
+        if (durable.size > 0) frames = frames.filter((frame) => !durable.has(frame.key));
         let shadowed = 0;
-        for (const frame of this.durable.values()) {
+        for (const frame of durable.values()) {
           if (frame) {
             frames.push(frame);
             shadowed++;
           }
         }
-        frames.sort((a, b) => a.offset - b.offset);
+        // Each pass over the frames costs, so they are sorted only when they are not already
+        // in file order (as the frames of keys written in ascending order are).
+        if (!inFileOrder(frames)) frames.sort((a, b) => a.offset - b.offset);
         const offsets = await this.file.compact(frames);
-        frames.forEach((frame, i) => (frame.offset = offsets[i]));
+        for (let i = 0; i < frames.length; i++) frames[i].offset = offsets[i];
         this.index.deadCount = shadowed;
       } finally {
         this.compactionScheduled = false;
@@ -368,6 +371,12 @@ export class Box<T = unknown> {
     }
     this.index.deadCount = Math.max(0, this.index.deadCount - change.deadAdded);
   }
+}
+
+/** Whether the frames are in ascending offset. */
+function inFileOrder(frames: readonly Frame[]): boolean {
+  for (let i = 1; i < frames.length; i++) if (frames[i].offset < frames[i - 1].offset) return false;
+  return true;
 }
 
 function describe(error: unknown): string {

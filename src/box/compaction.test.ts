@@ -137,6 +137,21 @@ describe('compaction result', () => {
     expect(frameCount(bytes('box.box'))).toBe(2);
   });
 
+  it('copies the frame in the file, not the one in memory, of a key changed after it was due', async () => {
+    // Writes that wait, so that the changes queue up behind one another.
+    const { store, bytes } = testStore(undefined, new FaultyFileSystem());
+    const box = await store.openBox('box');
+    for (let i = 0; i < 5; i++) await box.put('k', i);
+    const before = box.put('k', 'before'); // under way when the compaction is asked for
+    const compaction = box.compact();
+    const after = box.put('k', 'after'); // already read by get, not yet in the file
+    await Promise.all([before, compaction, after]);
+    const expected = new BinaryWriter();
+    writeFrame(expected, 'k', 'before');
+    writeFrame(expected, 'k', 'after');
+    expect(Buffer.from(bytes('box.box'))).toEqual(Buffer.from(expected.toBytes()));
+  });
+
   it('keeps the durable frame when a change queued after the compaction is still pending', async () => {
     const faulty = new FaultyFileSystem();
     const { store } = testStore(undefined, faulty);
