@@ -11,7 +11,9 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { BinaryWriter, BoxStore, type Box } from '../../src/box';
+import { crc32 } from '../../src/box/crc32';
 import { writeFrame } from '../../src/box/frameCodec';
+import { decodeUtf8 } from '../../src/box/utf8';
 import { TypeRegistry } from '../../src/box/TypeRegistry';
 import { CartModel } from '../../src/models/CartModel';
 import type { RecordInit } from '../../src/models/RecordField';
@@ -178,6 +180,41 @@ async function gets(): Promise<Record<string, number>> {
 }
 
 /**
+ * The least that reading the cart lines of a box file can take in JavaScript: one loop written
+ * for these frames alone, which compares each checksum, as every open must, and decodes the
+ * four fields at the places where the cart line adapter writes them, checking nothing else and
+ * calling nothing but the store's text decoder. A yardstick for the opening figure, not a way
+ * to read a box.
+ */
+function readCartLinesByHand(bytes: Uint8Array): CartModel[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const lines: CartModel[] = [];
+  const text = (at: number) => decodeUtf8(bytes, at + 4, at + 4 + view.getUint32(at, true));
+  for (let offset = 0; offset < bytes.length;) {
+    const length = view.getUint32(offset, true);
+    const end = offset + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) throw new Error('checksum');
+    // Length, key kind and key, record code and field count, then field 0's index and code.
+    let p = offset + 4 + 5 + 2 + 2;
+    const addedAt = text(p);
+    p += 4 + view.getUint32(p, true) + 2;
+    const modifiers = new Array<string>(view.getUint32(p, true));
+    p += 4;
+    for (let i = 0; i < modifiers.length; i++) {
+      modifiers[i] = text(p);
+      p += 4 + view.getUint32(p, true);
+    }
+    p += 2;
+    const productId = text(p);
+    p += 4 + view.getUint32(p, true) + 2;
+    const amount = Math.trunc(view.getFloat64(p, true));
+    lines.push(new CartModel({ addedAt, modifiers, productId, amount }));
+    offset += length;
+  }
+  return lines;
+}
+
+/**
  * Opening a box file of 100,000 cart lines vs reading the file, vs reading the same records
  * from one JSON file with JSON.parse (what an AsyncStorage-style store does), and vs selecting
  * every row of SQLite.
@@ -214,6 +251,11 @@ async function opening(): Promise<Record<string, number>> {
         sink += (await fsp.readFile(boxFile)).length;
       },
     },
+    byHand: {
+      run: async () => {
+        sink += readCartLinesByHand(await fsp.readFile(boxFile)).length;
+      },
+    },
     json: {
       run: async () => {
         sink += (JSON.parse(await fsp.readFile(jsonFile, 'utf8')) as unknown[]).length;
@@ -235,6 +277,7 @@ async function opening(): Promise<Record<string, number>> {
     openJson: ms.box / ms.json,
     openJsonRecords: ms.box / ms.jsonRecords,
     openSqlite: ms.box / ms.sqlite,
+    byHandJson: ms.byHand / ms.json,
     openMs: ms.box,
   };
 }
@@ -294,6 +337,11 @@ runBenchmark({
     {
       id: 'openSqlite',
       label: `opening ${OPEN_FRAMES} cart lines / SQLite select of every row`,
+      unit: 'x',
+    },
+    {
+      id: 'byHandJson',
+      label: `the same read by a loop written for cart lines alone / JSON file read + JSON.parse`,
       unit: 'x',
     },
     { id: 'openMs', label: `opening ${OPEN_FRAMES} cart lines`, unit: 'ms' },
