@@ -157,17 +157,17 @@ describe('BinaryReader', () => {
 
     it('fails as readFields does on a text that is not UTF-8', () => {
       const bytes = `03 00 0401000000 ff ${whole} ${list}`;
-      expect(() => read(bytes)).toThrow(BoxFormatError);
-      expect(() => read(bytes)).toThrow(
-        (() => {
-          try {
-            reader(bytes).readFields();
-          } catch (error) {
-            return error as Error;
-          }
-          throw new Error('readFields read it');
-        })().message,
-      );
+      const errorOf = (attempt: () => unknown) => {
+        try {
+          attempt();
+        } catch (error) {
+          return error;
+        }
+        throw new Error('the record was read');
+      };
+      const inOrder = errorOf(() => read(bytes));
+      expect(inOrder).toBeInstanceOf(BoxFormatError);
+      expect(inOrder).toEqual(errorOf(() => reader(bytes).readFields()));
     });
   });
 });
